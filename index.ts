@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { CorvanelleApp } from './src/main';
+
+registerRootComponent(CorvanelleApp);

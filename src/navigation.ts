@@ -1,0 +1,92 @@
+import { CommonActions, createNavigationContainerRef, StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+
+/**
+ * The routes of the root stack. Screens that hand a result back to the one
+ * that opened them receive a `resultId` (see `pushForResult`).
+ */
+export type RootStackParamList = {
+  Splash: undefined;
+  Login: undefined;
+  Main: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The app-wide navigator; code without a screen at hand navigates through it. */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+type ParamsOf<N extends RouteName> = RootStackParamList[N];
+type NavArgs<N extends RouteName> = undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
+
+/** Replaces the whole stack with one route; does nothing before the navigator exists. */
+export function resetStackTo<N extends RouteName>(name: N, ...args: NavArgs<N>): boolean {
+  if (!navigatorKey.isReady()) return false;
+  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] as object | undefined }] }));
+  return true;
+}
+
+/** Pushes a route on the root stack; does nothing before the navigator exists. */
+export function pushRoute<N extends RouteName>(name: N, ...args: NavArgs<N>): boolean {
+  if (!navigatorKey.isReady()) return false;
+  navigatorKey.dispatch(StackActions.push(name, args[0] as object | undefined));
+  return true;
+}
+
+// Results of routes that close with a value, by request id.
+const pending = new Map<string, (value: unknown) => void>();
+let nextResultId = 0;
+
+/** Params of a route that can return a result. */
+export interface ResultParams {
+  resultId?: string;
+}
+
+/**
+ * Pushes a route and waits for its result: the value it closes with through
+ * `useRouteResult`, or undefined when it is removed any other way (back key,
+ * a reset) or the navigator isn't ready.
+ */
+export function pushForResult<T, N extends RouteName = RouteName>(
+  name: N,
+  params?: Omit<NonNullable<ParamsOf<N>>, 'resultId'>,
+): Promise<T | undefined> {
+  if (!navigatorKey.isReady()) return Promise.resolve(undefined);
+  const resultId = `r${++nextResultId}`;
+  return new Promise<T | undefined>((resolve) => {
+    pending.set(resultId, resolve as (value: unknown) => void);
+    navigatorKey.dispatch(StackActions.push(name, { ...(params ?? {}), resultId }));
+  });
+}
+
+/** Completes a pending result once; later calls for the same id do nothing. */
+export function resolveRouteResult(resultId: string | undefined, value: unknown): void {
+  if (resultId === undefined) return;
+  const resolve = pending.get(resultId);
+  if (resolve) {
+    pending.delete(resultId);
+    resolve(value);
+  }
+}
+
+/**
+ * For a screen opened by `pushForResult`: `close(value)` hands the value back
+ * and leaves the screen; leaving any other way hands back undefined.
+ */
+export function useRouteResult<T>(resultId: string | undefined): (value: T) => void {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        resolveRouteResult(resultId, undefined);
+      }),
+    [navigation, resultId],
+  );
+  return useCallback(
+    (value: T) => {
+      resolveRouteResult(resultId, value);
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    [navigation, resultId],
+  );
+}

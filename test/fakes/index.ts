@@ -1,0 +1,32 @@
+import { setLogSink } from '@/platform/log';
+
+import { FakeDeviceInfo } from './device_info';
+import { NodeHttpTransport } from './node_http_transport';
+import { createFakePreferences } from './preferences';
+import { FakeSecureStorage } from './secure_storage';
+import { FakeSqlDatabases } from './sql_database';
+
+const prefs = createFakePreferences();
+
+/** The in-memory stand-ins of the platform layer, installed by test/setup.ts. */
+export const fakes = {
+  secureStorage: new FakeSecureStorage(),
+  preferences: prefs.preferences,
+  preferenceStore: prefs.store,
+  sqlDatabases: new FakeSqlDatabases(),
+  deviceInfo: new FakeDeviceInfo(),
+  /** Every transport the app created, newest last. */
+  transports: [] as NodeHttpTransport[],
+  /** Diagnostic lines written during the current test. */
+  logLines: [] as string[],
+};
+
+export function resetFakes(): void {
+  fakes.secureStorage.reset();
+  fakes.preferenceStore.values.clear();
+  fakes.sqlDatabases.reset();
+  fakes.deviceInfo.reset();
+  fakes.transports.length = 0;
+  fakes.logLines.length = 0;
+  setLogSink((line) => fakes.logLines.push(line));
+}

@@ -1,0 +1,30 @@
+import { resetFakes } from './fakes';
+
+jest.mock('@/platform/secure_storage', () => ({
+  secureStorage: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.secureStorage,
+}));
+jest.mock('@/platform/preferences', () => {
+  const typed = jest.requireActual<typeof import('@/platform/typed_preferences')>('@/platform/typed_preferences');
+  return { ...typed, preferences: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.preferences };
+});
+jest.mock('@/platform/sql_database', () => ({
+  sqlDatabases: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.sqlDatabases,
+}));
+jest.mock('@/platform/device_info', () => ({
+  deviceInfo: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.deviceInfo,
+}));
+jest.mock('@/platform/http_transport', () => ({
+  createHttpTransport: () => {
+    const { fakes: f } = jest.requireActual<typeof import('./fakes')>('./fakes');
+    const { NodeHttpTransport: T } = jest.requireActual<typeof import('./fakes/node_http_transport')>(
+      './fakes/node_http_transport',
+    );
+    const t = new T();
+    f.transports.push(t);
+    return t;
+  },
+}));
+
+beforeEach(() => {
+  resetFakes();
+});

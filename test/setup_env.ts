@@ -1,0 +1,2 @@
+// Runs before the test framework: nothing here may use jest globals.
+export {};
