@@ -13,6 +13,17 @@ jest.mock('@/platform/sql_database', () => ({
 jest.mock('@/platform/device_info', () => ({
   deviceInfo: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.deviceInfo,
 }));
+jest.mock('@/platform/google_sign_in', () => {
+  const { fakes: f } = jest.requireActual<typeof import('./fakes')>('./fakes');
+  // Delegates to the current fake, which each test starts afresh.
+  return {
+    googleSignIn: {
+      initialize: (id: string, scopes: readonly string[]) => f.googleSignIn.initialize(id, scopes),
+      authenticate: (scopes: readonly string[]) => f.googleSignIn.authenticate(scopes),
+      signOut: () => f.googleSignIn.signOut(),
+    },
+  };
+});
 jest.mock('@/platform/http_transport', () => ({
   createHttpTransport: () => {
     const { fakes: f } = jest.requireActual<typeof import('./fakes')>('./fakes');
@@ -24,7 +35,6 @@ jest.mock('@/platform/http_transport', () => ({
     return t;
   },
 }));
-
 beforeEach(() => {
   resetFakes();
 });

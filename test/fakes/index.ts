@@ -1,6 +1,7 @@
 import { setLogSink } from '@/platform/log';
 
 import { FakeDeviceInfo } from './device_info';
+import { FakeGoogleSignIn } from './google_sign_in';
 import { NodeHttpTransport } from './node_http_transport';
 import { createFakePreferences } from './preferences';
 import { FakeSecureStorage } from './secure_storage';
@@ -15,6 +16,7 @@ export const fakes = {
   preferenceStore: prefs.store,
   sqlDatabases: new FakeSqlDatabases(),
   deviceInfo: new FakeDeviceInfo(),
+  googleSignIn: new FakeGoogleSignIn(),
   /** Every transport the app created, newest last. */
   transports: [] as NodeHttpTransport[],
   /** Diagnostic lines written during the current test. */
@@ -26,6 +28,7 @@ export function resetFakes(): void {
   fakes.preferenceStore.values.clear();
   fakes.sqlDatabases.reset();
   fakes.deviceInfo.reset();
+  fakes.googleSignIn = new FakeGoogleSignIn();
   fakes.transports.length = 0;
   fakes.logLines.length = 0;
   setLogSink((line) => fakes.logLines.push(line));

@@ -1,0 +1,3 @@
+import { ApiGroup } from './api_core';
+
+export abstract class AppVersionApi extends ApiGroup {}

@@ -1,0 +1,210 @@
+import { AppConfig } from '@/config/app_config';
+import { googleSignIn } from '@/platform/google_sign_in';
+import { createHttpTransport, HttpResponse } from '@/platform/http_transport';
+import { log } from '@/platform/log';
+import { secureStorage } from '@/platform/secure_storage';
+import { decodeBody, utf8Encode } from '@/utils/charset';
+import { asObject, J, parseJson, stringifyJson } from '@/utils/json';
+
+/** A failed sign-in; `message` is shown to the member. */
+export class AuthException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AuthException';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export interface UserInfo {
+  readonly email: string;
+  readonly name: string;
+  readonly picture: string | null;
+  readonly provider: 'google';
+  readonly sub: string | null;
+}
+
+export const AUTH_KEYS = {
+  token: 'qv_token',
+  refreshToken: 'refresh_token',
+  email: 'user_email',
+  name: 'user_name',
+  picture: 'user_picture',
+  provider: 'auth_provider',
+  providerSubject: 'provider_subject',
+} as const;
+
+const SIGN_OUT_ORDER = [
+  AUTH_KEYS.token,
+  AUTH_KEYS.refreshToken,
+  AUTH_KEYS.email,
+  AUTH_KEYS.name,
+  AUTH_KEYS.picture,
+  AUTH_KEYS.provider,
+  AUTH_KEYS.providerSubject,
+] as const;
+
+const GOOGLE_SCOPES = ['email', 'profile', 'openid'] as const;
+
+const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
+
+/** The text form of a caught failure, for messages and log lines. */
+export function failureText(e: unknown): string {
+  return e instanceof Error ? e.toString() : String(e);
+}
+
+/** The member's Google sign-in and the app's stored tokens. */
+export class AuthService {
+  private _googleSignInInitialized = false;
+
+  constructor(private readonly config: AppConfig = AppConfig.instance) {}
+
+  getToken(): Promise<string | null> {
+    return secureStorage.read(AUTH_KEYS.token);
+  }
+
+  saveToken(token: string): Promise<void> {
+    return secureStorage.write(AUTH_KEYS.token, token);
+  }
+
+  getRefreshToken(): Promise<string | null> {
+    return secureStorage.read(AUTH_KEYS.refreshToken);
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    const token = await this.getToken();
+    return token !== null && token !== '';
+  }
+
+  private _initializeGoogleSignIn(): void {
+    if (this._googleSignInInitialized) return;
+    googleSignIn.initialize(this.config.googleServerClientId, GOOGLE_SCOPES);
+    this._googleSignInInitialized = true;
+  }
+
+  /** The signed-in account, or null when the member cancelled the account choice. */
+  async signInWithGoogle(): Promise<UserInfo | null> {
+    log('[AuthService] Starting Google native sign-in');
+    try {
+      this._initializeGoogleSignIn();
+      const account = await googleSignIn.authenticate(GOOGLE_SCOPES);
+      if (account === null) {
+        log('[AuthService] Google sign-in cancelled');
+        return null;
+      }
+      log('[AuthService] Google ID Token received, verifying with server');
+      return await this._verifyTokenWithServer(
+        account.email,
+        account.idToken,
+        account.displayName ?? '',
+        account.photoUrl,
+      );
+    } catch (e) {
+      log(`[AuthService] Google sign-in error: ${failureText(e)}`);
+      if (e instanceof AuthException) throw e;
+      throw new AuthException(`Google 로그인 실패: ${failureText(e)}`);
+    }
+  }
+
+  private async _post(path: string, body: string): Promise<HttpResponse> {
+    // A client of its own for each exchange, outside any ApiService.
+    return createHttpTransport().send({
+      method: 'POST',
+      url: `${this.config.authBaseUrl}${path}`,
+      headers: { ...JSON_HEADERS },
+      body: utf8Encode(body),
+    });
+  }
+
+  private async _verifyTokenWithServer(
+    email: string,
+    idToken: string | null,
+    name: string,
+    picture: string | null,
+  ): Promise<UserInfo> {
+    try {
+      const body = stringifyJson({ provider: 'google', idToken, email, name, picture });
+      log('[AuthService] Sending token to server for verification');
+      const res = await this._post('/auth/verify-token', body);
+      log(`[AuthService] Server response: ${res.status}`);
+      const reply = asObject(parseJson(decodeBody(res.body, res.headers['content-type'])), 'reply');
+      if (res.status !== 200) {
+        throw new AuthException(J.optStr(reply, 'message') ?? '토큰 검증 실패');
+      }
+      const qvToken = J.optStr(reply, 'qvToken');
+      const refreshToken = J.optStr(reply, 'refreshToken');
+      const sub = J.optStr(reply, 'sub');
+      const info: UserInfo = {
+        email: J.optStr(reply, 'email') ?? email,
+        name: J.optStr(reply, 'name') ?? name,
+        picture: J.optStr(reply, 'picture') ?? picture,
+        provider: 'google',
+        sub,
+      };
+      if (qvToken === null) throw new AuthException('서버에서 토큰을 받지 못했습니다.');
+      await this._saveAuthData(info.email, info.name, info.picture, sub, refreshToken, qvToken);
+      log('[AuthService] Login success');
+      return info;
+    } catch (e) {
+      log(`[AuthService] Token verification error: ${failureText(e)}`);
+      if (e instanceof AuthException) throw e;
+      throw new AuthException(`서버 연결 실패: ${failureText(e)}`);
+    }
+  }
+
+  private async _saveAuthData(
+    email: string,
+    name: string,
+    picture: string | null,
+    providerSubject: string | null,
+    refreshToken: string | null,
+    token: string,
+  ): Promise<void> {
+    await secureStorage.write(AUTH_KEYS.token, token);
+    if (refreshToken !== null) await secureStorage.write(AUTH_KEYS.refreshToken, refreshToken);
+    await secureStorage.write(AUTH_KEYS.email, email);
+    await secureStorage.write(AUTH_KEYS.name, name);
+    if (picture !== null) await secureStorage.write(AUTH_KEYS.picture, picture);
+    await secureStorage.write(AUTH_KEYS.provider, 'google');
+    if (providerSubject !== null) await secureStorage.write(AUTH_KEYS.providerSubject, providerSubject);
+  }
+
+  /** The new access token, or null; never fails. The stored refresh token stays as it is. */
+  async refreshAccessToken(): Promise<string | null> {
+    try {
+      const refreshToken = await this.getRefreshToken();
+      if (refreshToken === null) {
+        log('[AuthService] No refresh token available');
+        return null;
+      }
+      log('[AuthService] Refreshing access token...');
+      const res = await this._post('/auth/refresh', stringifyJson({ refreshToken }));
+      if (res.status === 200) {
+        const qvToken = J.optStr(asObject(parseJson(decodeBody(res.body, res.headers['content-type']))), 'qvToken');
+        if (qvToken !== null) {
+          await this.saveToken(qvToken);
+          log('[AuthService] Access token refreshed successfully');
+          return qvToken;
+        }
+      }
+      log(`[AuthService] Failed to refresh token: ${res.status}`);
+      return null;
+    } catch (e) {
+      log(`[AuthService] Token refresh error: ${failureText(e)}`);
+      return null;
+    }
+  }
+
+  async signOut(): Promise<void> {
+    if (this._googleSignInInitialized) {
+      try {
+        await googleSignIn.signOut();
+      } catch (e) {
+        log(`[AuthService] Google sign out error: ${failureText(e)}`);
+      }
+    }
+    for (const key of SIGN_OUT_ORDER) await secureStorage.delete(key);
+    log('[AuthService] User signed out');
+  }
+}
