@@ -13,6 +13,9 @@ jest.mock('@/platform/sql_database', () => ({
 jest.mock('@/platform/device_info', () => ({
   deviceInfo: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.deviceInfo,
 }));
+jest.mock('@/platform/device_locale', () => ({
+  deviceEnvironment: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.deviceEnvironment,
+}));
 jest.mock('@/platform/google_sign_in', () => {
   const { fakes: f } = jest.requireActual<typeof import('./fakes')>('./fakes');
   // Delegates to the current fake, which each test starts afresh.

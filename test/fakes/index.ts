@@ -1,5 +1,6 @@
 import { setLogSink } from '@/platform/log';
 
+import { FakeDeviceEnvironment } from './device_environment';
 import { FakeDeviceInfo } from './device_info';
 import { FakeGoogleSignIn } from './google_sign_in';
 import { NodeHttpTransport } from './node_http_transport';
@@ -16,6 +17,7 @@ export const fakes = {
   preferenceStore: prefs.store,
   sqlDatabases: new FakeSqlDatabases(),
   deviceInfo: new FakeDeviceInfo(),
+  deviceEnvironment: new FakeDeviceEnvironment(),
   googleSignIn: new FakeGoogleSignIn(),
   /** Every transport the app created, newest last. */
   transports: [] as NodeHttpTransport[],
@@ -28,6 +30,7 @@ export function resetFakes(): void {
   fakes.preferenceStore.values.clear();
   fakes.sqlDatabases.reset();
   fakes.deviceInfo.reset();
+  fakes.deviceEnvironment.reset();
   fakes.googleSignIn = new FakeGoogleSignIn();
   fakes.transports.length = 0;
   fakes.logLines.length = 0;
