@@ -38,6 +38,21 @@ jest.mock('@/platform/http_transport', () => ({
     return t;
   },
 }));
+jest.mock('@/platform/uuid', () => ({
+  uuid: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.uuid,
+}));
+jest.mock('@/platform/multipart_upload', () => ({
+  createMultipartUploader: () => {
+    const { fakes: f } = jest.requireActual<typeof import('./fakes')>('./fakes');
+    const { LoopbackMultipartUploader: U } = jest.requireActual<typeof import('./fakes/multipart_upload')>(
+      './fakes/multipart_upload',
+    );
+    const u = new U(f.files, f.routes);
+    f.uploaders.push(u);
+    return u;
+  },
+}));
+
 beforeEach(() => {
   resetFakes();
 });

@@ -3,10 +3,12 @@ import { setLogSink } from '@/platform/log';
 import { FakeDeviceEnvironment } from './device_environment';
 import { FakeDeviceInfo } from './device_info';
 import { FakeGoogleSignIn } from './google_sign_in';
+import { FakeFileTable, FakeRoutes, LoopbackMultipartUploader } from './multipart_upload';
 import { NodeHttpTransport } from './node_http_transport';
 import { createFakePreferences } from './preferences';
 import { FakeSecureStorage } from './secure_storage';
 import { FakeSqlDatabases } from './sql_database';
+import { FakeUuid } from './uuid';
 
 const prefs = createFakePreferences();
 
@@ -23,6 +25,13 @@ export const fakes = {
   transports: [] as NodeHttpTransport[],
   /** Diagnostic lines written during the current test. */
   logLines: [] as string[],
+  uuid: new FakeUuid(),
+  /** Local files the multipart uploads read, by URI. */
+  files: new FakeFileTable(),
+  /** https origins mapped to loopback servers. */
+  routes: new FakeRoutes(),
+  /** Every multipart client the app created, newest last. */
+  uploaders: [] as LoopbackMultipartUploader[],
 };
 
 export function resetFakes(): void {
@@ -34,5 +43,9 @@ export function resetFakes(): void {
   fakes.googleSignIn = new FakeGoogleSignIn();
   fakes.transports.length = 0;
   fakes.logLines.length = 0;
+  fakes.uuid.reset();
+  fakes.files.reset();
+  fakes.routes.reset();
+  fakes.uploaders.length = 0;
   setLogSink((line) => fakes.logLines.push(line));
 }
