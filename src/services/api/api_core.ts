@@ -129,6 +129,7 @@ export abstract class ApiCore extends ApiGroup {
     const headers = await this._getHeaders({ requireAuth: row.bearer });
     if (row.headers) Object.assign(headers, await row.headers(...args));
     // 4. Send
+    if (row.logRequest) log(`[ApiService] ${row.name} request: ${url}`);
     let res: HttpResponse;
     switch (row.method) {
       case 'GET':

@@ -54,6 +54,8 @@ export interface Endpoint<A extends readonly unknown[], R> {
   readonly bearer: boolean;
   /** A JSON body (keys in the order sent), or a literal text. */
   readonly body?: (...args: A) => JsonWritable | { readonly literal: string };
+  /** Write "[ApiService] <name> request: <url>" before sending. */
+  readonly logRequest?: boolean;
   /** Headers added to the template's own. */
   readonly headers?: (...args: A) => Readonly<Record<string, string>> | Promise<Readonly<Record<string, string>>>;
   /** The statuses that count as success. */
