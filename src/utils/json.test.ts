@@ -48,6 +48,21 @@ describe('strict JSON reading', () => {
     expect(J.timeAsRead(o, 'd').toIso8601String()).toBe('2025-03-01T00:00:00.000');
     expect(() => J.localTime(obj('{"t":"yesterday"}'), 't')).toThrow(JsonFormatError);
   });
+
+  test.each([
+    ['{}', null],
+    ['{"m":null}', null],
+    ['{"m":{}}', {}],
+    ['{"m":{"ko":"한인회","__proto__":"x"}}', { ko: '한인회', ['__proto__']: 'x' }],
+  ])('a map of texts %s', (text, value) => {
+    const m = J.optStrMap(obj(text), 'm');
+    expect(m).toEqual(value);
+    if (m !== null) expect(Object.getPrototypeOf(m)).toBe(Object.prototype);
+  });
+
+  test.each(['{"m":{"ko":1}}', '{"m":{"ko":null}}', '{"m":["a"]}', '{"m":"a"}'])('a map of texts %s fails', (text) => {
+    expect(() => J.optStrMap(obj(text), 'm')).toThrow(JsonFormatError);
+  });
 });
 
 describe('JSON writing', () => {

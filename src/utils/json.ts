@@ -290,6 +290,14 @@ export const J = {
     const v = present(o, k);
     return v === undefined || v === null ? null : J.strList(o, k);
   },
+  /** An object whose every value is a text, or null when absent or null. */
+  optStrMap(o: JsonObject, k: string): Readonly<Record<string, string>> | null {
+    const v = present(o, k);
+    if (v === undefined || v === null) return null;
+    // fromEntries keeps a "__proto__" key an ordinary entry.
+    const entries = Object.entries(asObject(v, `"${k}"`)).map(([key, x]) => [key, toStr(x, `${k}.${key}`)] as const);
+    return Object.freeze(Object.fromEntries(entries));
+  },
   has,
   raw: present,
 };
