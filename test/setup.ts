@@ -16,6 +16,9 @@ jest.mock('@/platform/device_info', () => ({
 jest.mock('@/platform/device_locale', () => ({
   deviceEnvironment: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.deviceEnvironment,
 }));
+jest.mock('@/platform/install_referrer', () => ({
+  installReferrer: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.installReferrer,
+}));
 jest.mock('@/platform/google_sign_in', () => {
   const { fakes: f } = jest.requireActual<typeof import('./fakes')>('./fakes');
   // Delegates to the current fake, which each test starts afresh.

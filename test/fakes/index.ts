@@ -3,6 +3,7 @@ import { setLogSink } from '@/platform/log';
 import { FakeDeviceEnvironment } from './device_environment';
 import { FakeDeviceInfo } from './device_info';
 import { FakeGoogleSignIn } from './google_sign_in';
+import { FakeInstallReferrer } from './install_referrer';
 import { FakeFileTable, FakeRoutes, LoopbackMultipartUploader } from './multipart_upload';
 import { NodeHttpTransport } from './node_http_transport';
 import { createFakePreferences } from './preferences';
@@ -21,6 +22,7 @@ export const fakes = {
   deviceInfo: new FakeDeviceInfo(),
   deviceEnvironment: new FakeDeviceEnvironment(),
   googleSignIn: new FakeGoogleSignIn(),
+  installReferrer: new FakeInstallReferrer(),
   /** Every transport the app created, newest last. */
   transports: [] as NodeHttpTransport[],
   /** Diagnostic lines written during the current test. */
@@ -41,6 +43,7 @@ export function resetFakes(): void {
   fakes.deviceInfo.reset();
   fakes.deviceEnvironment.reset();
   fakes.googleSignIn = new FakeGoogleSignIn();
+  fakes.installReferrer.reset();
   fakes.transports.length = 0;
   fakes.logLines.length = 0;
   fakes.uuid.reset();
