@@ -129,7 +129,9 @@ export abstract class ApiCore extends ApiGroup {
     const headers = await this._getHeaders({ requireAuth: row.bearer });
     if (row.headers) Object.assign(headers, await row.headers(...args));
     // 4. Send
-    if (row.logRequest) log(`[ApiService] ${row.name} request: ${url}`);
+    if (row.logRequest) {
+      log(`[ApiService] ${row.name} request: ${typeof row.logRequest === 'function' ? row.logRequest(...args) : url}`);
+    }
     let res: HttpResponse;
     switch (row.method) {
       case 'GET':
@@ -156,7 +158,7 @@ export abstract class ApiCore extends ApiGroup {
     const own = row.byStatus?.[res.status];
     if (own !== undefined) throw new ApiException(own, res.status);
     // 9. Any other status
-    if (row.serverMessage) {
+    if (row.serverMessage === true || (Array.isArray(row.serverMessage) && row.serverMessage.includes(res.status))) {
       const message = J.optStr(reply.object(), 'message');
       throw new ApiException(message ?? row.failure, res.status);
     }

@@ -54,8 +54,11 @@ export interface Endpoint<A extends readonly unknown[], R> {
   readonly bearer: boolean;
   /** A JSON body (keys in the order sent), or a literal text. */
   readonly body?: (...args: A) => JsonWritable | { readonly literal: string };
-  /** Write "[ApiService] <name> request: <url>" before sending. */
-  readonly logRequest?: boolean;
+  /**
+   * Write "[ApiService] <name> request: <url>" before sending, or, given a
+   * function, its text after "request: ".
+   */
+  readonly logRequest?: boolean | ((...args: A) => string);
   /** Headers added to the template's own. */
   readonly headers?: (...args: A) => Readonly<Record<string, string>> | Promise<Readonly<Record<string, string>>>;
   /** The statuses that count as success. */
@@ -66,8 +69,11 @@ export interface Endpoint<A extends readonly unknown[], R> {
   readonly failure: string;
   /** Statuses with a message of their own. */
   readonly byStatus?: Readonly<Record<number, string>>;
-  /** Take the server's `message` first for a failure status. */
-  readonly serverMessage?: boolean;
+  /**
+   * Take the server's `message` first for a failure status: for every status
+   * without a text of its own, or only for the statuses listed.
+   */
+  readonly serverMessage?: boolean | readonly number[];
   /** A soft operation returns this for every failure instead of failing. */
   readonly soft?: { readonly result: R };
   /**
