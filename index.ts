@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { CorvanelleApp } from './src/main';
+import { Root } from './src/main';
 
-registerRootComponent(CorvanelleApp);
+registerRootComponent(Root);

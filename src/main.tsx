@@ -1,19 +1,83 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator, TransitionSpecs } from '@react-navigation/stack';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigatorKey, RootStackParamList } from './navigation';
+import { navigatorKey, RootStackParamList, RouteName } from './navigation';
+import { AppStates, AppStatesProvider, useFontScale } from './providers/app_states';
+import { buildPaperTheme, PAGE_BACKGROUND } from './providers/paper_theme';
 import { routeComponents } from './routes';
+import { main } from './startup';
+import { argb } from './utils/color';
+import { DialogHost } from './widgets/dialog_host';
+import { SnackbarHost } from './widgets/snackbar_host';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
+// The screens the splash and sign-in screens replace themselves with fade in over 500 ms.
+const FADE_IN = {
+  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+  transitionSpec: {
+    open: { animation: 'timing' as const, config: { duration: 500 } },
+    close: TransitionSpecs.FadeOutToBottomAndroidSpec,
+  },
+};
+const FADING_ROUTES: readonly RouteName[] = ['Main', 'Login', 'Signup'];
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: argb(PAGE_BACKGROUND), primary: argb(0xff0047a0) },
+};
+
+/** The app root: the frame, the Material theme scaled by the font size, the locale and the routes. */
 export function CorvanelleApp() {
+  const fontScale = useFontScale();
+  const paperTheme = useMemo(() => buildPaperTheme(fontScale), [fontScale]);
   return (
-    <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-        {(Object.keys(routeComponents) as (keyof RootStackParamList)[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={routeComponents[name]!} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={{ enabled: false }}>
+            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+              {(Object.keys(routeComponents) as RouteName[]).map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={routeComponents[name]}
+                  options={FADING_ROUTES.includes(name) ? FADE_IN : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+          <SnackbarHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+/** Runs start-up, then places the three states above the app root. */
+export function Root() {
+  const [states, setStates] = useState<AppStates | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void main().then((s) => {
+      if (alive) setStates(s);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (!states) return null;
+  return (
+    <AppStatesProvider states={states}>
+      <CorvanelleApp />
+    </AppStatesProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

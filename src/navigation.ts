@@ -1,6 +1,8 @@
 import { CommonActions, createNavigationContainerRef, StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
+import type { UserInfo } from './services/auth_service';
+
 /**
  * The routes of the root stack. Screens that hand a result back to the one
  * that opened them receive a `resultId` (see `pushForResult`).
@@ -8,7 +10,29 @@ import { useCallback, useEffect } from 'react';
 export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
+  Signup: { userInfo: UserInfo };
   Main: undefined;
+  FullscreenImageViewer: { imageUrls: string[]; initialIndex: number };
+  CommunityDetail: { postId: number; scrollToComments: boolean };
+  CommunityWrite: ResultParams | undefined;
+  CommunitySearch: undefined;
+  BusinessDetail: { productId: number };
+  HonorPostDetail: { postId: number; scrollToComments: boolean };
+  HonorPostWrite: ResultParams | undefined;
+  Notification: undefined;
+  NotificationSettings: undefined;
+  Survey: undefined;
+  Vote: undefined;
+  Settings: undefined;
+  ThemeSettings: undefined;
+  LanguageSettings: undefined;
+  FontSizeSettings: undefined;
+  PrivacySettings: undefined;
+  AppVersion: undefined;
+  ChangeChapter: ResultParams | undefined;
+  DeleteAccount: undefined;
+  PrivacyPolicy: undefined;
+  TermsOfService: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

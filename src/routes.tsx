@@ -2,8 +2,35 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from './navigation';
 import { LoginScreen } from './screens/login_screen';
+import { PlaceholderScreen } from './screens/placeholder_screen';
+import { SplashScreen } from './screens/splash_screen';
+import { FullscreenImageViewerScreen } from './widgets/fullscreen_image_viewer';
 
 /** Every full-screen route of the root stack, by name. */
-export const routeComponents: { [N in keyof RootStackParamList]?: ComponentType<object> } = {
+export const routeComponents: { [N in keyof RootStackParamList]: ComponentType<object> } = {
+  Splash: SplashScreen,
   Login: LoginScreen,
+  Signup: PlaceholderScreen,
+  Main: PlaceholderScreen,
+  FullscreenImageViewer: FullscreenImageViewerScreen as ComponentType<object>,
+  CommunityDetail: PlaceholderScreen,
+  CommunityWrite: PlaceholderScreen,
+  CommunitySearch: PlaceholderScreen,
+  BusinessDetail: PlaceholderScreen,
+  HonorPostDetail: PlaceholderScreen,
+  HonorPostWrite: PlaceholderScreen,
+  Notification: PlaceholderScreen,
+  NotificationSettings: PlaceholderScreen,
+  Survey: PlaceholderScreen,
+  Vote: PlaceholderScreen,
+  Settings: PlaceholderScreen,
+  ThemeSettings: PlaceholderScreen,
+  LanguageSettings: PlaceholderScreen,
+  FontSizeSettings: PlaceholderScreen,
+  PrivacySettings: PlaceholderScreen,
+  AppVersion: PlaceholderScreen,
+  ChangeChapter: PlaceholderScreen,
+  DeleteAccount: PlaceholderScreen,
+  PrivacyPolicy: PlaceholderScreen,
+  TermsOfService: PlaceholderScreen,
 };

@@ -16,6 +16,15 @@ jest.mock('@/platform/device_info', () => ({
 jest.mock('@/platform/device_locale', () => ({
   deviceEnvironment: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.deviceEnvironment,
 }));
+jest.mock('@/platform/system_ui', () => ({
+  systemUi: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.systemUi,
+}));
+jest.mock('@/platform/push_platform', () => ({
+  pushPlatform: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.pushPlatform,
+}));
+jest.mock('@/platform/url_launcher', () => ({
+  urlLauncher: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.urlLauncher,
+}));
 jest.mock('@/platform/install_referrer', () => ({
   installReferrer: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.installReferrer,
 }));

@@ -27,6 +27,11 @@ export class AppConfig {
     return AppConfig._instance;
   }
 
+  /** For tests: replaces the one configuration (undefined restores the build's). */
+  static __setInstanceForTests(config: AppConfig | undefined): void {
+    AppConfig._instance = config;
+  }
+
   /** For tests: a configuration with some settings replaced. */
   static withOverrides(overrides: Partial<BuildSettings>): AppConfig {
     return new AppConfig({ ...AppConfig.instance.settings, ...overrides });

@@ -9,9 +9,12 @@ import { NodeHttpTransport } from './node_http_transport';
 import { createFakePreferences } from './preferences';
 import { FakeSecureStorage } from './secure_storage';
 import { FakeSqlDatabases } from './sql_database';
+import { FakePushPlatform, FakeSystemUi } from './system_ui';
+import { FakeUrlLauncher } from './url_launcher';
 import { FakeUuid } from './uuid';
 
 const prefs = createFakePreferences();
+const systemUi = new FakeSystemUi();
 
 /** The in-memory stand-ins of the platform layer, installed by test/setup.ts. */
 export const fakes = {
@@ -23,6 +26,10 @@ export const fakes = {
   deviceEnvironment: new FakeDeviceEnvironment(),
   googleSignIn: new FakeGoogleSignIn(),
   installReferrer: new FakeInstallReferrer(),
+  /** Native splash, orientation, system bars, app exit and the push platform set-up, in call order. */
+  systemUi,
+  pushPlatform: new FakePushPlatform(systemUi.calls),
+  urlLauncher: new FakeUrlLauncher(),
   /** Every transport the app created, newest last. */
   transports: [] as NodeHttpTransport[],
   /** Diagnostic lines written during the current test. */
@@ -44,6 +51,10 @@ export function resetFakes(): void {
   fakes.deviceEnvironment.reset();
   fakes.googleSignIn = new FakeGoogleSignIn();
   fakes.installReferrer.reset();
+  fakes.systemUi.calls.length = 0;
+  fakes.pushPlatform.failure = null;
+  fakes.pushPlatform.initializedWith = [];
+  fakes.urlLauncher.reset();
   fakes.transports.length = 0;
   fakes.logLines.length = 0;
   fakes.uuid.reset();

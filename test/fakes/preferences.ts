@@ -7,10 +7,13 @@ export class MemoryStringStore implements StringStore {
   async getItem(key: string): Promise<string | null> {
     return this.values.get(key) ?? null;
   }
+  // Writes land a turn later, as on a device, so "notify before the write" is observable.
   async setItem(key: string, value: string): Promise<void> {
+    await null;
     this.values.set(key, value);
   }
   async removeItem(key: string): Promise<void> {
+    await null;
     this.values.delete(key);
   }
   async getAllKeys(): Promise<readonly string[]> {

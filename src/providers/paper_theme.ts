@@ -1,0 +1,30 @@
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { argb } from '@/utils/color';
+
+type FontVariants = MD3Theme['fonts'];
+
+export const BRAND_COLOR = 0xff0047a0;
+export const PAGE_BACKGROUND = 0xfff5f6f8;
+
+/**
+ * The app-wide Material theme: the brand colour scheme of the app root, and
+ * every type style scaled by the member's font-size setting, as AppText is.
+ * Screens paint their own accents with the theme state's colours.
+ */
+export function buildPaperTheme(fontScale: number): MD3Theme {
+  const base = MD3LightTheme.fonts;
+  const scaled = {} as Record<keyof FontVariants, FontVariants[keyof FontVariants]>;
+  for (const key of Object.keys(base) as (keyof FontVariants)[]) {
+    const v = base[key];
+    scaled[key] =
+      'fontSize' in v ? { ...v, fontSize: v.fontSize * fontScale, lineHeight: v.lineHeight * fontScale } : v;
+  }
+  const brand = argb(BRAND_COLOR);
+  return {
+    ...MD3LightTheme,
+    animation: { ...MD3LightTheme.animation, scale: 1 },
+    fonts: configureFonts({ config: scaled as unknown as Parameters<typeof configureFonts>[0]['config'], isV3: true }),
+    colors: { ...MD3LightTheme.colors, primary: brand, background: argb(PAGE_BACKGROUND) },
+  };
+}

@@ -1,0 +1,181 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppLocalizations, useLocalizations } from '@/l10n/app_localizations';
+import type { RootStackParamList } from '@/navigation';
+import { systemUi } from '@/platform/system_ui';
+import { argb } from '@/utils/color';
+import { AppText } from '@/widgets/app_text';
+import { showDialog } from '@/widgets/dialog_host';
+import { UpdateDialog } from '@/widgets/update_dialog';
+
+import { runRetry, runSplashSequence, SplashDecision, type CheckResults } from './splash_logic';
+
+const APP_ICON = require('../../assets/icons/app_icon.png') as number;
+
+const ORANGE_700 = 0xfff57c00;
+const GREY_600 = 0xff757575;
+
+function MaintenanceDialog({ t, onExit, onRetry }: { t: AppLocalizations; onExit: () => void; onRetry: () => void }) {
+  return (
+    <View style={dialog.card} testID="maintenance-dialog">
+      <View style={dialog.titleRow}>
+        <MaterialIcons name="cloud-off" size={28} color={argb(ORANGE_700)} />
+        <AppText style={dialog.title}>서버 점검 중</AppText>
+      </View>
+      <AppText style={dialog.content}>{'서버가 일시적으로 점검 중입니다.\n잠시 후 다시 시도해주세요.'}</AppText>
+      <View style={dialog.actions}>
+        <Pressable onPress={onExit} style={dialog.textButton} accessibilityRole="button">
+          <AppText style={dialog.exit}>앱 종료</AppText>
+        </Pressable>
+        <Pressable onPress={onRetry} style={dialog.filledButton} accessibilityRole="button">
+          <AppText style={dialog.retry}>{t.get('retry')}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+type Nav = StackNavigationProp<RootStackParamList>;
+
+interface ActorDeps {
+  navigation: Nav;
+  isShown: () => boolean;
+  texts: () => AppLocalizations;
+}
+
+/** What the splash does with its decision: a dialog, or the next screen in its place. */
+function createSplashActor({ navigation, isShown, texts }: ActorDeps) {
+  const navigateToNext = (isLoggedIn: boolean) => {
+    if (!isShown()) return;
+    navigation.replace(isLoggedIn ? 'Main' : 'Login');
+  };
+  const act = async (decision: SplashDecision, checks: CheckResults): Promise<void> => {
+    switch (decision.kind) {
+      case 'maintenance': {
+        if (!isShown()) return;
+        const choice = await showDialog<'retry'>(
+          (close) => <MaintenanceDialog t={texts()} onExit={() => systemUi.exitApp()} onRetry={() => close('retry')} />,
+          { dismissible: false },
+        );
+        if (choice === 'retry') await runRetry({ isShown, act });
+        return;
+      }
+      case 'forceUpdate':
+        await UpdateDialog.show(true, decision.info);
+        return;
+      case 'optionalUpdate':
+        // Closing it any other way than "later" goes on as well, so the splash never waits for good.
+        await UpdateDialog.show(false, decision.info);
+        navigateToNext(checks.isLoggedIn);
+        return;
+      default:
+        navigateToNext(checks.isLoggedIn);
+    }
+  };
+  return act;
+}
+
+/** The first screen: logo and title animation while the start-up checks run. */
+export function SplashScreen() {
+  const [anim] = useState(() => ({ logo: new Animated.Value(0), text: new Animated.Value(0) }));
+  const [textHeight, setTextHeight] = useState(0);
+  const navigation = useNavigation<Nav>();
+  const t = useLocalizations();
+  const textsRef = useRef(t);
+  useEffect(() => {
+    textsRef.current = t;
+  }, [t]);
+
+  useEffect(() => {
+    let shown = true;
+    const isShown = () => shown;
+    const act = createSplashActor({ navigation, isShown, texts: () => textsRef.current });
+    void runSplashSequence({
+      startLogo: () => Animated.timing(anim.logo, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: true }).start(),
+      startText: () => Animated.timing(anim.text, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver: true }).start(),
+      isShown,
+      act,
+    });
+    return () => {
+      shown = false;
+      anim.logo.stopAnimation();
+      anim.text.stopAnimation();
+    };
+    // The sequence runs once for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const logoScale = anim.logo.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1], easing: Easing.elastic(1) });
+  const logoOpacity = anim.logo.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1], easing: Easing.in(Easing.ease) });
+  const textOpacity = anim.text.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.in(Easing.ease) });
+  const textSlide = anim.text.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0.3 * textHeight, 0],
+    easing: Easing.out(Easing.ease),
+  });
+
+  return (
+    <LinearGradient colors={[argb(0xff0077b6), argb(0xff023e8a)]} style={styles.fill} testID="splash-screen">
+      <SafeAreaView style={styles.column}>
+        <View style={styles.flex2} />
+        <Animated.View style={[styles.logoBox, { opacity: logoOpacity, transform: [{ scale: logoScale }] }]}>
+          <Image source={APP_ICON} style={styles.logo} resizeMode="contain" />
+        </Animated.View>
+        <View style={styles.gap40} />
+        <Animated.View
+          style={{ alignItems: 'center', opacity: textOpacity, transform: [{ translateY: textSlide }] }}
+          onLayout={(e) => setTextHeight(e.nativeEvent.layout.height)}
+        >
+          <AppText style={styles.title}>Corvanelle</AppText>
+          <AppText style={styles.subtitle}>전 세계 한인을 연결합니다</AppText>
+        </Animated.View>
+        <View style={styles.flex2} />
+        <Animated.View style={{ opacity: textOpacity }}>
+          <ActivityIndicator size={30} color={argb(0xffffffff, 0.7)} />
+        </Animated.View>
+        <View style={styles.gap50} />
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, alignItems: 'center' },
+  flex2: { flex: 2 },
+  logoBox: {
+    width: 150,
+    height: 150,
+    borderRadius: 30,
+    backgroundColor: '#FFFFFF',
+    padding: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowOffset: { width: 0, height: 10 },
+    shadowRadius: 30,
+    elevation: 10,
+  },
+  logo: { width: '100%', height: '100%', borderRadius: 22 },
+  gap40: { height: 40 },
+  gap50: { height: 50 },
+  title: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', letterSpacing: 2 },
+  subtitle: { marginTop: 8, color: argb(0xffffffff, 0.8), fontSize: 16, fontWeight: '300' },
+});
+
+const dialog = StyleSheet.create({
+  card: { width: '100%', maxWidth: 360, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { marginLeft: 12, fontSize: 18, fontWeight: '700', color: argb(0xff1a1a1a) },
+  content: { marginTop: 16, fontSize: 15, lineHeight: 22.5, color: argb(0xff333333) },
+  actions: { marginTop: 24, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  textButton: { paddingHorizontal: 12, paddingVertical: 10 },
+  exit: { color: argb(GREY_600), fontSize: 15 },
+  filledButton: { marginLeft: 8, backgroundColor: argb(0xff0077b6), borderRadius: 8, paddingHorizontal: 20, paddingVertical: 10 },
+  retry: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+});

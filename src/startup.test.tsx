@@ -1,0 +1,66 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { FontSizeProvider } from '@/providers/font_size_provider';
+import { fakes } from '@test/fakes';
+import { renderWithStates } from '@test/render';
+
+import { main } from './startup';
+import { AppText } from './widgets/app_text';
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('start-up runs its steps in order and loads the stored settings before the first frame', async () => {
+  await fakes.preferences.setString('selected_language', 'ko');
+  await fakes.preferences.setDouble('font_size_scale', 1.1);
+  const states = await main();
+  expect(fakes.systemUi.calls).toEqual([
+    'keepNativeSplash',
+    'pushPlatform.initialize',
+    'lockPortrait',
+    'setLightTransparentStatusBar',
+    'hideNativeSplash',
+    'showSystemBars',
+  ]);
+  expect(states.language.locale.languageCode).toBe('ko');
+  expect(states.fontSize.fontSizeScale).toBe(1.1);
+  expect(states.theme.isInitialized).toBe(true);
+  expect(fakes.logLines).toContain('[Firebase] Initialized successfully');
+});
+
+test('a failing push platform is logged and start-up goes on', async () => {
+  fakes.pushPlatform.failure = new Error('duplicate-app');
+  await main();
+  expect(fakes.logLines).toContain('[Firebase] Initialization error: Error: duplicate-app');
+  expect(fakes.systemUi.calls.at(-1)).toBe('showSystemBars');
+});
+
+test('a slow loading does not hold the first frame past 5 seconds, and redraws when it ends', async () => {
+  jest.useFakeTimers();
+  const realInit = FontSizeProvider.prototype.init;
+  jest.spyOn(FontSizeProvider.prototype, 'init').mockImplementation(async function (this: FontSizeProvider) {
+    await new Promise((r) => setTimeout(r, 8000));
+    await fakes.preferences.setDouble('font_size_scale', 1.2);
+    return realInit.call(this);
+  });
+  let done = false;
+  const started = main().then((s) => {
+    done = true;
+    return s;
+  });
+  await jest.advanceTimersByTimeAsync(4999);
+  expect(done).toBe(false);
+  await jest.advanceTimersByTimeAsync(1);
+  const states = await started;
+  expect(fakes.logLines.some((l) => l.startsWith('Provider initialization error: '))).toBe(true);
+  expect(fakes.systemUi.calls).toContain('hideNativeSplash');
+
+  renderWithStates(<AppText style={{ fontSize: 10 }}>t</AppText>, states);
+  const size = () => StyleSheet.flatten(screen.getByText('t').props.style as TextStyle).fontSize;
+  expect(size()).toBe(10);
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+  expect(size()).toBe(12);
+});

@@ -1,0 +1,59 @@
+import { AppConfig } from '@/config/app_config';
+import { ImageCacheConfig } from '@/config/image_cache_config';
+import { log } from '@/platform/log';
+import { pushPlatform } from '@/platform/push_platform';
+import { systemUi } from '@/platform/system_ui';
+import { AppStates, createAppStates } from '@/providers/app_states';
+import { failureText } from '@/services/auth_service';
+import { ImageFormatSupport } from '@/tessaline_client';
+
+export const STARTUP_LOADING_LIMIT_MS = 5000;
+
+/**
+ * Waits for all loadings, but at most the limit. A loading that overruns goes
+ * on and notifies its state when it ends; a failure is logged, never thrown.
+ */
+export async function waitForLoadings(loadings: readonly Promise<unknown>[], limitMs = STARTUP_LOADING_LIMIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), limitMs);
+  });
+  const all = Promise.allSettled(loadings);
+  const outcome = await Promise.race([all, limit]);
+  clearTimeout(timer);
+  if (outcome === 'timeout') {
+    log(`Provider initialization error: TimeoutException after ${limitMs} ms: Future not completed`);
+    return;
+  }
+  const failed = outcome.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) log(`Provider initialization error: ${failureText(failed.reason)}`);
+}
+
+/**
+ * The start-up steps before the first frame, in their order: native splash
+ * kept, push platform, image cache, portrait only, status bar, the three
+ * states loaded (at most 5 s), native splash removed, system bars shown.
+ * Returns the states to place above the app root.
+ */
+export async function main(): Promise<AppStates> {
+  await systemUi.keepNativeSplash();
+  try {
+    await pushPlatform.initialize(AppConfig.instance.pushOptions);
+    log('[Firebase] Initialized successfully');
+  } catch (e) {
+    log(`[Firebase] Initialization error: ${failureText(e)}`);
+  }
+  ImageCacheConfig.initialize();
+  await systemUi.lockPortrait();
+  systemUi.setLightTransparentStatusBar();
+  const states = createAppStates();
+  await waitForLoadings([
+    states.language.init(),
+    states.fontSize.init(),
+    states.theme.init(),
+    ImageFormatSupport.initialize(),
+  ]);
+  await systemUi.hideNativeSplash();
+  systemUi.showSystemBars();
+  return states;
+}

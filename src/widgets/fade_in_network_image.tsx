@@ -1,0 +1,62 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { ImageCacheConfig } from '@/config/image_cache_config';
+import { argb } from '@/utils/color';
+
+import { Shimmer } from './shimmer';
+
+export interface FadeInNetworkImageProps {
+  imageUrl: string;
+  fit?: ImageContentFit;
+  /** None: the width the parent allows. */
+  width?: number;
+  /** None: the height the parent allows. */
+  height?: number;
+  fadeInDuration?: number;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** A cached network image with a shimmer while it loads, a fade-in, and a grey box when it fails. */
+export function FadeInNetworkImage({ imageUrl, fit = 'cover', width, height, fadeInDuration = 300 }: FadeInNetworkImageProps) {
+  const [state, setState] = useState<{ url: string; load: LoadState }>({ url: imageUrl, load: 'loading' });
+  const load = state.url === imageUrl ? state.load : 'loading';
+  const w: DimensionValue = width ?? '100%';
+  const h: DimensionValue = height ?? '100%';
+  const cache = ImageCacheConfig.instance;
+  if (load === 'failed') {
+    return (
+      <View style={[styles.fallback, { width: w, height: h }]} testID="fade-in-image-error">
+        <MaterialIcons name="image-not-supported" size={32} color={argb(0xffbdbdbd)} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.clip, { width: w, height: h }]}>
+      <Image
+        source={{ uri: imageUrl, cacheKey: imageUrl }}
+        cachePolicy={cache.cachePolicy}
+        contentFit={fit}
+        transition={fadeInDuration}
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setState({ url: imageUrl, load: 'loaded' })}
+        onError={() => setState({ url: imageUrl, load: 'failed' })}
+        testID="fade-in-image"
+      />
+      {load === 'loading' && (
+        <View style={[StyleSheet.absoluteFill, styles.placeholder]} pointerEvents="none" testID="fade-in-image-placeholder">
+          <Shimmer baseColor={0xffe0e0e0} highlightColor={0xfff5f5f5} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  placeholder: { backgroundColor: argb(0xffeeeeee) },
+  fallback: { backgroundColor: argb(0xffeeeeee), alignItems: 'center', justifyContent: 'center' },
+});

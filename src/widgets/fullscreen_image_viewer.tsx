@@ -1,0 +1,143 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ImageCacheConfig } from '@/config/image_cache_config';
+import { pushRoute, type RootStackParamList } from '@/navigation';
+import { TessalineClient } from '@/tessaline_client';
+
+import { AppText } from './app_text';
+
+/** The page title: the position counted from 1 over the count, only for two or more images. */
+export function viewerTitle(index: number, count: number): string | null {
+  return count >= 2 ? `${index + 1} / ${count}` : null;
+}
+
+/** The first page shown; an index outside the list is clamped into it. */
+export function clampInitialIndex(initialIndex: number, count: number): number {
+  if (count === 0) return 0;
+  return Math.min(Math.max(0, Math.trunc(initialIndex)), count - 1);
+}
+
+/** Zoom bounds: fitted inside the screen at least, three times the covering size at most. */
+export function zoomBounds(imageAspect: number, screenW: number, screenH: number): { min: number; max: number } {
+  const screenAspect = screenW / screenH;
+  // At scale 1 the image is contained; covering needs the ratio of the two aspects.
+  const cover = imageAspect > screenAspect ? imageAspect / screenAspect : screenAspect / imageAspect;
+  return { min: 1, max: 3 * cover };
+}
+
+function ZoomablePage({ uri, width, height }: { uri: string; width: number; height: number }) {
+  // The ring spins until the image is in; React Native has no determinate ring to show the byte count.
+  const [loaded, setLoaded] = useState(false);
+  const [aspect, setAspect] = useState(width / height);
+  const scale = useSharedValue(1);
+  const start = useSharedValue(1);
+  const { max } = zoomBounds(aspect, width, height);
+  const pinch = Gesture.Pinch()
+    .onStart(() => {
+      start.value = scale.value;
+    })
+    .onUpdate((e) => {
+      scale.value = Math.min(max, Math.max(1, start.value * e.scale));
+    });
+  const doubleTap = Gesture.Tap()
+    .numberOfTaps(2)
+    .onEnd(() => {
+      scale.value = withTiming(scale.value > 1 ? 1 : Math.min(max, 2));
+    });
+  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  return (
+    <View style={{ width, height }}>
+      <GestureDetector gesture={Gesture.Simultaneous(pinch, doubleTap)}>
+        <Animated.View style={[StyleSheet.absoluteFill, animated]}>
+          <Image
+            source={{ uri, cacheKey: uri }}
+            cachePolicy={ImageCacheConfig.instance.cachePolicy}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            onLoad={(e) => {
+              setLoaded(true);
+              if (e.source.width > 0 && e.source.height > 0) setAspect(e.source.width / e.source.height);
+            }}
+          />
+        </Animated.View>
+      </GestureDetector>
+      {!loaded && (
+        <View style={styles.loader} pointerEvents="none">
+          <ActivityIndicator size={24} color="#FFFFFF" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export interface FullscreenImageViewerProps {
+  imageUrls: readonly string[];
+  initialIndex: number;
+  onClose: () => void;
+}
+
+/** The black full-screen gallery: swipe between images and pinch to zoom. */
+export function FullscreenImageViewer({ imageUrls, initialIndex, onClose }: FullscreenImageViewerProps) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const first = clampInitialIndex(initialIndex, imageUrls.length);
+  const [currentIndex, setCurrentIndex] = useState(first);
+  const [client] = useState(() => new TessalineClient());
+  const pages = useMemo(() => imageUrls.map((u) => client.getFullscreenUrl(u)), [client, imageUrls]);
+  const title = viewerTitle(currentIndex, imageUrls.length);
+  return (
+    <View style={styles.root}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable onPress={onClose} hitSlop={12} accessibilityRole="button" testID="viewer-close">
+          <MaterialIcons name="close" size={24} color="#FFFFFF" />
+        </Pressable>
+        {title !== null && <AppText style={styles.title}>{title}</AppText>}
+      </View>
+      <FlatList
+        data={pages}
+        horizontal
+        pagingEnabled
+        bounces
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={pages.length > 0 ? first : undefined}
+        getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
+        keyExtractor={(u, i) => `${i}:${u}`}
+        onMomentumScrollEnd={(e) => setCurrentIndex(Math.round(e.nativeEvent.contentOffset.x / width))}
+        renderItem={({ item }) => <ZoomablePage uri={item} width={width} height={height - insets.top - 56} />}
+        testID="viewer-pages"
+      />
+    </View>
+  );
+}
+
+type ViewerRouteProps = NativeStackScreenProps<RootStackParamList, 'FullscreenImageViewer'>;
+
+/** The viewer as its own page route. */
+export function FullscreenImageViewerScreen({ route, navigation }: ViewerRouteProps) {
+  return (
+    <FullscreenImageViewer
+      imageUrls={route.params.imageUrls}
+      initialIndex={route.params.initialIndex}
+      onClose={() => navigation.goBack()}
+    />
+  );
+}
+
+/** Opens the viewer as a standard page; nothing waits for it. */
+FullscreenImageViewer.open = (imageUrls: readonly string[], initialIndex = 0): void => {
+  pushRoute('FullscreenImageViewer', { imageUrls: [...imageUrls], initialIndex });
+};
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000000' },
+  bar: { backgroundColor: '#000000', flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
+  title: { color: '#FFFFFF', fontSize: 16, marginLeft: 24 },
+  loader: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,83 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { argb } from '@/utils/color';
+
+import { AppText } from './app_text';
+
+export interface SnackOptions {
+  /** Background colour as 0xAARRGGBB. */
+  color?: number;
+  durationMs?: number;
+  /** Rounded and lifted off the bottom edge. */
+  floating?: boolean;
+  action?: { label: string; onPress: () => void };
+}
+
+interface Snack extends SnackOptions {
+  id: number;
+  text: string;
+}
+
+let queue: readonly Snack[] = [];
+let nextId = 0;
+const listeners = new Set<() => void>();
+
+function publish(): void {
+  for (const l of [...listeners]) l();
+}
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => {
+    listeners.delete(l);
+  };
+};
+const currentSnack = () => queue[0] ?? null;
+
+/** Shows a short message at the bottom; messages queue up and show one after another. */
+export function showSnack(text: string, options: SnackOptions = {}): void {
+  queue = [...queue, { id: ++nextId, text, ...options }];
+  publish();
+}
+
+/** Hides the message on screen; the next one in the queue follows. */
+export function hideCurrentSnack(): void {
+  queue = queue.slice(1);
+  publish();
+}
+
+/** Drops every queued message, the one on screen included. */
+export function clearSnacks(): void {
+  queue = [];
+  publish();
+}
+
+/** The one snack bar of the app, mounted once at the root. */
+export function SnackbarHost() {
+  const current = useSyncExternalStore(subscribe, currentSnack, currentSnack);
+  if (!current) return null;
+  return (
+    <Snackbar
+      key={current.id}
+      visible
+      onDismiss={() => {
+        if (queue[0]?.id === current.id) hideCurrentSnack();
+      }}
+      duration={current.durationMs ?? 4000}
+      action={current.action ? { label: current.action.label, onPress: current.action.onPress } : undefined}
+      style={[
+        current.color !== undefined && { backgroundColor: argb(current.color) },
+        current.floating !== false ? styles.floating : styles.fixed,
+      ]}
+    >
+      <AppText style={styles.text}>{current.text}</AppText>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  floating: { borderRadius: 8, marginBottom: 16 },
+  fixed: { borderRadius: 0, margin: 0 },
+  text: { color: '#FFFFFF' },
+});
