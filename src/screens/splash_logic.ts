@@ -83,6 +83,8 @@ export async function runChecks({ withReferral }: { withReferral: boolean }): Pr
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface SplashSteps {
+  /** The checks to run; the real ones unless a test replaces them. */
+  checks?: (withReferral: boolean) => Promise<CheckResults>;
   startLogo(): void;
   startText(): void;
   isShown(): boolean;
@@ -95,7 +97,7 @@ export async function runSplashSequence(steps: SplashSteps): Promise<void> {
   steps.startLogo();
   await sleep(TEXT_DELAY_MS);
   steps.startText();
-  const checks = await runChecks({ withReferral: true });
+  const checks = await (steps.checks ?? ((withReferral) => runChecks({ withReferral })))(true);
   await sleep(DECISION_WAIT_MS);
   if (!steps.isShown()) return;
   await steps.act(decide(checks), checks);
