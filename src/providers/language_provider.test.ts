@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ApiService } from '@/services/api_service';
 import { setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
@@ -42,11 +44,10 @@ describe('LanguageProvider', () => {
     await p.setLocale({ languageCode: 'es' });
     expect(heard).toHaveBeenCalledTimes(1);
     expect(await fakes.preferences.getString('selected_language')).toBe('es');
-    await settle();
+    await waitFor(() => expect(fakes.logLines).toContain('[LanguageProvider] Server locale updated: es'));
     expect(env.server().requests.map((r) => [r.method, r.url, r.text])).toEqual([
       ['PUT', '/api/v1/users/me/devices/locale', '{"locale":"es"}'],
     ]);
-    expect(fakes.logLines).toContain('[LanguageProvider] Server locale updated: es');
   });
 
   test('signed out: nothing is sent; a failed update is only logged', async () => {
@@ -57,9 +58,8 @@ describe('LanguageProvider', () => {
     await fakes.secureStorage.write('qv_token', 't');
     env.server().enqueueJson(500, {});
     await p.setLocale({ languageCode: 'ko' });
-    await settle();
+    await waitFor(() => expect(fakes.logLines).toContain('[LanguageProvider] Failed to update server locale: ApiException'));
     expect(p.locale.languageCode).toBe('ko');
-    expect(fakes.logLines).toContain('[LanguageProvider] Failed to update server locale: ApiException');
   });
 
   test.each([

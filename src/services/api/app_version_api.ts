@@ -38,7 +38,7 @@ function versionFailure(e: unknown): ApiException {
   const status = e.statusCode;
   if (status === undefined) return e.message === MSG_TIMEOUT ? e : new ApiException(MSG_UNREACHABLE, 503);
   if (status >= 500) return new ApiException(MSG_MAINTENANCE, status);
-  return new ApiException(`${MSG_VERSION_FAILED} (${status})`, status);
+  return new ApiException(`앱 버전 정보를 불러오는데 실패했습니다. (${status})`, status);
 }
 
 export abstract class AppVersionApi extends ApiGroup {
