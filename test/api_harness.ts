@@ -1,6 +1,8 @@
 import { AppConfig } from '@/config/app_config';
-import { ApiService } from '@/services/api_service';
+import { ApiException, ApiService } from '@/services/api_service';
+import { AUTH_KEYS } from '@/services/auth_service';
 
+import { fakes } from './fakes';
 import { LoopbackServer } from './http_server';
 
 /**
@@ -27,4 +29,25 @@ export function setUpApiServer(): { server: () => LoopbackServer; config: () => 
     config: () => config!,
     api: () => new ApiService({ config: config! }),
   };
+}
+
+/** The failure a call ends with; fails the test when the call succeeds. */
+export function caught(p: Promise<unknown>): Promise<ApiException> {
+  return p.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: unknown) => e as ApiException,
+  );
+}
+
+/** Stores an access and a refresh token, as after a sign-in. */
+export async function signIn(token = 't', refreshToken = 'r'): Promise<void> {
+  await fakes.secureStorage.write(AUTH_KEYS.token, token);
+  await fakes.secureStorage.write(AUTH_KEYS.refreshToken, refreshToken);
+}
+
+/** A scripted JSON reply. */
+export function jsonReply(status: number, body: string) {
+  return { status, headers: { 'content-type': 'application/json' }, body };
 }

@@ -1,7 +1,7 @@
 import type { ApiService } from '@/services/api_service';
 import { AUTH_KEYS } from '@/services/auth_service';
 import { UserGrade } from '@/models/user';
-import { setUpApiServer } from '@test/api_harness';
+import { caught, setUpApiServer } from '@test/api_harness';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
 import { fakes } from '@test/fakes';
 
@@ -48,14 +48,6 @@ const signIn = async (refresh = true) => {
   await fakes.secureStorage.write(AUTH_KEYS.token, 't');
   if (refresh) await fakes.secureStorage.write(AUTH_KEYS.refreshToken, 'r');
 };
-
-const caught = (p: Promise<unknown>) =>
-  p.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e as ApiException,
-  );
 
 const ALL_NINE_NULL =
   '{"email":"kim@example.com","name":"김민수","nickname":null,"phone":null,"address":null,"chapterId":null,' +

@@ -1,17 +1,7 @@
-import { setUpApiServer } from '@test/api_harness';
+import { caught, setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 
-import { ApiException } from './api_exception';
-
 const env = setUpApiServer();
-
-const caught = (p: Promise<unknown>) =>
-  p.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e as ApiException,
-  );
 
 describe('getAppVersion failures', () => {
   test.each<[number, string, string, string[]]>([

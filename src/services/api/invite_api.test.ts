@@ -2,17 +2,12 @@ import { ReferrerInfo } from '@/models/referral';
 import { ApiService } from '@/services/api_service';
 import { AUTH_KEYS } from '@/services/auth_service';
 import { DeviceFingerprintService } from '@/services/device_fingerprint_service';
-import { setUpApiServer } from '@test/api_harness';
+import { signIn, setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 
 const env = setUpApiServer();
 
 type Call = (api: ApiService) => Promise<unknown>;
-
-const signIn = async () => {
-  await fakes.secureStorage.write(AUTH_KEYS.token, 't');
-  await fakes.secureStorage.write(AUTH_KEYS.refreshToken, 'r');
-};
 
 const INVITER = { id: 7, name: '김민지', nickname: null, profileImageUrl: 'https://img/p.jpg', chapterName: '보고타 한인회' };
 

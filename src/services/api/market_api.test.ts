@@ -1,7 +1,7 @@
 import { ProductStatus } from '@/models/product';
 import { ApiService } from '@/services/api_service';
 import { AUTH_KEYS } from '@/services/auth_service';
-import { setUpApiServer } from '@test/api_harness';
+import { caught, jsonReply as json, signIn, setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 
 import { ApiException } from './api_exception';
@@ -10,21 +10,6 @@ import type { ProductInput } from './market_api';
 const env = setUpApiServer();
 
 type Call = (api: ApiService) => Promise<unknown>;
-
-const caught = (p: Promise<unknown>) =>
-  p.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e as ApiException,
-  );
-
-const signIn = async () => {
-  await fakes.secureStorage.write(AUTH_KEYS.token, 't');
-  await fakes.secureStorage.write(AUTH_KEYS.refreshToken, 'r');
-};
-
-const json = (status: number, body: string) => ({ status, headers: { 'content-type': 'application/json' }, body });
 
 const TIME = '2025-03-01T05:00:00Z';
 const SELLER = { id: 3, name: '김민수' };
