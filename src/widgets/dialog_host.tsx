@@ -2,34 +2,26 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/utils/color';
+import { createExternalStore } from '@/utils/external_store';
 
 export interface DialogOptions {
-  /** A tap outside and the back key close it with no result (undefined). */
+  /** A tap outside (and the back key, unless `closeOnBack` says otherwise) closes it with no result (undefined). */
   dismissible?: boolean;
+  /** The back key closes it with no result; by default as `dismissible`. */
+  closeOnBack?: boolean;
 }
 
 interface OpenDialog {
   id: number;
   content: ReactNode;
   dismissible: boolean;
+  closeOnBack: boolean;
   close: (value: unknown) => void;
 }
 
-let open: readonly OpenDialog[] = [];
+const dialogs = createExternalStore<readonly OpenDialog[]>([]);
 let nextId = 0;
 let mountedHosts = 0;
-const listeners = new Set<() => void>();
-
-function publish(): void {
-  for (const l of [...listeners]) l();
-}
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => {
-    listeners.delete(l);
-  };
-};
-const snapshot = () => open;
 
 /**
  * Shows a dialog above every screen and completes when it closes: with the
@@ -38,30 +30,28 @@ const snapshot = () => open;
  */
 export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  { dismissible = true }: DialogOptions = {},
+  { dismissible = true, closeOnBack = dismissible }: DialogOptions = {},
 ): Promise<T | undefined> {
   if (mountedHosts === 0) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
     const id = ++nextId;
     const close = (value?: unknown) => {
-      if (!open.some((d) => d.id === id)) return;
-      open = open.filter((d) => d.id !== id);
-      publish();
+      if (!dialogs.get().some((d) => d.id === id)) return;
+      dialogs.set(dialogs.get().filter((d) => d.id !== id));
       resolve(value as T | undefined);
     };
-    open = [...open, { id, content: render(close), dismissible, close }];
-    publish();
+    dialogs.set([...dialogs.get(), { id, content: render(close), dismissible, closeOnBack, close }]);
   });
 }
 
 /** Closes every open dialog without a result (a sign-out replacing the screens, tests). */
 export function dismissAllDialogs(): void {
-  for (const d of [...open]) d.close(undefined);
+  for (const d of dialogs.get()) d.close(undefined);
 }
 
 /** The one place dialogs are drawn; mounted once at the app root. */
 export function DialogHost() {
-  const dialogs = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const shown = useSyncExternalStore(dialogs.subscribe, dialogs.get, dialogs.get);
   useEffect(() => {
     mountedHosts++;
     return () => {
@@ -70,7 +60,7 @@ export function DialogHost() {
   }, []);
   return (
     <>
-      {dialogs.map((d) => (
+      {shown.map((d) => (
         <Modal
           key={d.id}
           transparent
@@ -78,7 +68,7 @@ export function DialogHost() {
           animationType="fade"
           statusBarTranslucent
           onRequestClose={() => {
-            if (d.dismissible) d.close(undefined);
+            if (d.closeOnBack) d.close(undefined);
           }}
         >
           <View style={styles.centre}>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { argb } from '@/utils/color';
+import { createExternalStore } from '@/utils/external_store';
 
 import { AppText } from './app_text';
 
@@ -20,49 +21,35 @@ interface Snack extends SnackOptions {
   text: string;
 }
 
-let queue: readonly Snack[] = [];
+const queue = createExternalStore<readonly Snack[]>([]);
 let nextId = 0;
-const listeners = new Set<() => void>();
-
-function publish(): void {
-  for (const l of [...listeners]) l();
-}
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => {
-    listeners.delete(l);
-  };
-};
-const currentSnack = () => queue[0] ?? null;
+const currentSnack = () => queue.get()[0] ?? null;
 
 /** Shows a short message at the bottom; messages queue up and show one after another. */
 export function showSnack(text: string, options: SnackOptions = {}): void {
-  queue = [...queue, { id: ++nextId, text, ...options }];
-  publish();
+  queue.set([...queue.get(), { id: ++nextId, text, ...options }]);
 }
 
 /** Hides the message on screen; the next one in the queue follows. */
 export function hideCurrentSnack(): void {
-  queue = queue.slice(1);
-  publish();
+  queue.set(queue.get().slice(1));
 }
 
 /** Drops every queued message, the one on screen included. */
 export function clearSnacks(): void {
-  queue = [];
-  publish();
+  queue.set([]);
 }
 
 /** The one snack bar of the app, mounted once at the root. */
 export function SnackbarHost() {
-  const current = useSyncExternalStore(subscribe, currentSnack, currentSnack);
+  const current = useSyncExternalStore(queue.subscribe, currentSnack, currentSnack);
   if (!current) return null;
   return (
     <Snackbar
       key={current.id}
       visible
       onDismiss={() => {
-        if (queue[0]?.id === current.id) hideCurrentSnack();
+        if (currentSnack()?.id === current.id) hideCurrentSnack();
       }}
       duration={current.durationMs ?? 4000}
       action={current.action ? { label: current.action.label, onPress: current.action.onPress } : undefined}
