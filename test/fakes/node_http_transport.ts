@@ -9,9 +9,11 @@ export class NodeHttpTransport implements HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse> {
     this.sent.push(request);
     return new Promise((resolve, reject) => {
+      // A body's length is sent as fetch sends it: Node frames no body of a DELETE by itself.
+      const length = request.body && request.body.length > 0 ? { 'Content-Length': String(request.body.length) } : {};
       const req = http.request(
         request.url,
-        { method: request.method, headers: { ...request.headers }, agent: false },
+        { method: request.method, headers: { ...request.headers, ...length }, agent: false },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (c: Buffer) => chunks.push(c));
