@@ -5,7 +5,7 @@ import { navigatorKey, pushRoute } from '@/navigation';
 import { ApiService } from '@/services/api_service';
 import { AUTH_KEYS } from '@/services/auth_service';
 import { J } from '@/utils/json';
-import { setUpApiServer } from '@test/api_harness';
+import { caught, setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
 
@@ -66,14 +66,6 @@ async function signedIn(token = 'old-token', refresh: string | null = 'refresh-1
     await fakes.secureStorage.write(k, 'x');
   }
 }
-
-const caught = (p: Promise<unknown>) =>
-  p.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e as ApiException,
-  );
 
 const call = <A extends readonly unknown[], R>(api: ApiService, row: Endpoint<A, R>, ...args: A) =>
   api._callEndpoint(row, args);

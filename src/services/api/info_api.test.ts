@@ -2,7 +2,7 @@ import { ContactCategory } from '@/models/chapter_contact';
 import { SurveyType } from '@/models/survey';
 import { ApiService } from '@/services/api_service';
 import { AUTH_KEYS } from '@/services/auth_service';
-import { setUpApiServer } from '@test/api_harness';
+import { caught, signIn, jsonReply as json, setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 
 import { ApiException } from './api_exception';
@@ -10,21 +10,6 @@ import { ApiException } from './api_exception';
 const env = setUpApiServer();
 
 type Call = (api: ApiService) => Promise<unknown>;
-
-const caught = (p: Promise<unknown>) =>
-  p.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e as ApiException,
-  );
-
-const signIn = async () => {
-  await fakes.secureStorage.write(AUTH_KEYS.token, 't');
-  await fakes.secureStorage.write(AUTH_KEYS.refreshToken, 'r');
-};
-
-const json = (status: number, body: string) => ({ status, headers: { 'content-type': 'application/json' }, body });
 
 const INQUIRY = {
   id: 4,

@@ -4,7 +4,7 @@ import { NotificationSettings, NotificationType } from '@/models/notification';
 import { pushRoute } from '@/navigation';
 import { ApiService } from '@/services/api_service';
 import { AUTH_KEYS } from '@/services/auth_service';
-import { setUpApiServer } from '@test/api_harness';
+import { caught, jsonReply as json, setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
 
@@ -14,20 +14,10 @@ const env = setUpApiServer();
 
 type Call = (api: ApiService) => Promise<unknown>;
 
-const caught = (p: Promise<unknown>) =>
-  p.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e as ApiException,
-  );
-
 const signIn = async (refreshToken: string | null = 'r') => {
   await fakes.secureStorage.write(AUTH_KEYS.token, 't');
   if (refreshToken !== null) await fakes.secureStorage.write(AUTH_KEYS.refreshToken, refreshToken);
 };
-
-const json = (status: number, body: string) => ({ status, headers: { 'content-type': 'application/json' }, body });
 
 const NOTIFICATION = {
   id: 9,
