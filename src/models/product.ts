@@ -188,7 +188,7 @@ export class ProductDetail {
 
   /** The detail screen shows a new status at once and puts the old one back when the change fails. */
   copyWith(changes: { readonly status?: ProductStatus } = {}): ProductDetail {
-    return new ProductDetail({ ...this, ...changes });
+    return new ProductDetail({ ...this, status: changes.status ?? this.status });
   }
 
   toJson(): Json {

@@ -6,7 +6,7 @@ import { asObject, J } from '@/utils/json';
 import { encodePathSegment } from '@/utils/url_encoding';
 
 import { ApiGroup } from './api_core';
-import { endpoint, readNothing, Reply } from './endpoint';
+import { endpoint, LiteralBody, readNothing, Reply } from './endpoint';
 
 /** The profile changes to send; a key is sent only when its value is given (an empty text included). */
 export interface UpdateMeArgs {
@@ -106,7 +106,7 @@ const cancelDeletion = endpoint({
   method: 'POST',
   path: '/api/v1/users/me/cancel-deletion',
   bearer: true,
-  body: () => ({ literal: '{}' }),
+  body: () => new LiteralBody('{}'),
   success: [200],
   read: (r) => User.fromJson(r.object()),
   failure: '탈퇴 취소에 실패했습니다.',

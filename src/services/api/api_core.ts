@@ -10,7 +10,7 @@ import { J, stringifyJson } from '@/utils/json';
 import { withQuery } from '@/utils/url_encoding';
 
 import { _RetryableException, ApiException, MSG_LOGIN_REQUIRED, MSG_TIMEOUT, MSG_UNREACHABLE } from './api_exception';
-import { Endpoint, Reply } from './endpoint';
+import { Endpoint, LiteralBody, Reply } from './endpoint';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const REFRESH_WAIT_MS = 500;
@@ -123,7 +123,7 @@ export abstract class ApiCore extends ApiGroup {
     let body: string | undefined;
     if (row.body) {
       const b = row.body(...args);
-      body = b !== null && typeof b === 'object' && 'literal' in b ? (b.literal as string) : stringifyJson(b as never);
+      body = b instanceof LiteralBody ? b.text : stringifyJson(b);
     }
     // 3. Headers
     const headers = await this._getHeaders({ requireAuth: row.bearer });

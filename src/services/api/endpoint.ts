@@ -53,7 +53,7 @@ export interface Endpoint<A extends readonly unknown[], R> {
   /** Attach the bearer token, and take the refresh path on a 401. */
   readonly bearer: boolean;
   /** A JSON body (keys in the order sent), or a literal text. */
-  readonly body?: (...args: A) => JsonWritable | { readonly literal: string };
+  readonly body?: (...args: A) => JsonWritable | LiteralBody;
   /**
    * Write "[ApiService] <name> request: <url>" before sending, or, given a
    * function, its text after "request: ".
@@ -81,6 +81,11 @@ export interface Endpoint<A extends readonly unknown[], R> {
    * "[ApiService] <name> response: <status>". `false` writes none.
    */
   readonly logResponse?: false | ((reply: Reply, ...args: A) => readonly string[]);
+}
+
+/** A body sent as this exact text rather than built as JSON. */
+export class LiteralBody {
+  constructor(readonly text: string) {}
 }
 
 /** Builds a row with its argument and result types inferred. */
