@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from './navigation';
 import { LoginScreen } from './screens/login_screen';
+import { MainScreen } from './screens/main_screen';
 import { PlaceholderScreen } from './screens/placeholder_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { FullscreenImageViewerScreen } from './widgets/fullscreen_image_viewer';
@@ -11,7 +12,7 @@ export const routeComponents: { [N in keyof RootStackParamList]: ComponentType<o
   Splash: SplashScreen,
   Login: LoginScreen,
   Signup: PlaceholderScreen,
-  Main: PlaceholderScreen,
+  Main: MainScreen,
   FullscreenImageViewer: FullscreenImageViewerScreen as ComponentType<object>,
   CommunityDetail: PlaceholderScreen,
   CommunityWrite: PlaceholderScreen,

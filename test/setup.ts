@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { resetFakes } from './fakes';
 
 jest.mock('@/platform/secure_storage', () => ({
@@ -63,6 +65,16 @@ jest.mock('@/platform/multipart_upload', () => ({
     f.uploaders.push(u);
     return u;
   },
+}));
+
+jest.mock('@/platform/launcher_badge', () => ({
+  launcherBadge: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.launcherBadge,
+}));
+jest.mock('@/platform/haptics', () => ({
+  haptics: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.haptics,
+}));
+jest.mock('@/platform/deep_links', () => ({
+  deepLinks: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.deepLinks,
 }));
 
 beforeEach(() => {

@@ -1,9 +1,12 @@
 import { setLogSink } from '@/platform/log';
 
+import { FakeDeepLinks } from './deep_links';
 import { FakeDeviceEnvironment } from './device_environment';
 import { FakeDeviceInfo } from './device_info';
 import { FakeGoogleSignIn } from './google_sign_in';
+import { FakeHaptics } from './haptics';
 import { FakeInstallReferrer } from './install_referrer';
+import { FakeLauncherBadge } from './launcher_badge';
 import { FakeFileTable, FakeRoutes, LoopbackMultipartUploader } from './multipart_upload';
 import { NodeHttpTransport } from './node_http_transport';
 import { createFakePreferences } from './preferences';
@@ -41,6 +44,9 @@ export const fakes = {
   routes: new FakeRoutes(),
   /** Every multipart client the app created, newest last. */
   uploaders: [] as LoopbackMultipartUploader[],
+  launcherBadge: new FakeLauncherBadge(),
+  haptics: new FakeHaptics(),
+  deepLinks: new FakeDeepLinks(),
 };
 
 export function resetFakes(): void {
@@ -61,5 +67,8 @@ export function resetFakes(): void {
   fakes.files.reset();
   fakes.routes.reset();
   fakes.uploaders.length = 0;
+  fakes.launcherBadge.reset();
+  fakes.haptics.reset();
+  fakes.deepLinks.reset();
   setLogSink((line) => fakes.logLines.push(line));
 }
