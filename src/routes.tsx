@@ -5,6 +5,7 @@ import { LoginScreen } from './screens/login_screen';
 import { MainScreen } from './screens/main_screen';
 import { PlaceholderScreen } from './screens/placeholder_screen';
 import { SplashScreen } from './screens/splash_screen';
+import { VotePage } from './screens/vote_page';
 import { FullscreenImageViewerScreen } from './widgets/fullscreen_image_viewer';
 
 /** Every full-screen route of the root stack, by name. */
@@ -23,7 +24,7 @@ export const routeComponents: { [N in keyof RootStackParamList]: ComponentType<o
   Notification: PlaceholderScreen,
   NotificationSettings: PlaceholderScreen,
   Survey: PlaceholderScreen,
-  Vote: PlaceholderScreen,
+  Vote: VotePage,
   Settings: PlaceholderScreen,
   ThemeSettings: PlaceholderScreen,
   LanguageSettings: PlaceholderScreen,

@@ -1,0 +1,107 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '@/config/app_config';
+import { useLocalizations, type TextKey } from '@/l10n/app_localizations';
+import { useTheme } from '@/providers/app_states';
+import { argb } from '@/utils/color';
+import { AppText } from '@/widgets/app_text';
+import {
+  LegalFooter,
+  LegalHeaderCard,
+  LegalPage,
+  LegalSection,
+  legalStyles,
+  type IconName,
+} from '@/widgets/legal_page';
+
+const RED = 0xffcd2e3a;
+const GREEN = 0xff2e7d32;
+const ORANGE = 0xffed6c02;
+const GREY = 0xff5c5c5c;
+
+/** Shown as it stands in every language. */
+export const PRIVACY_CONTACT_PHONE = '+1 (000) 000-0000';
+
+/** The articles in order; an accent of null stands for the theme's current colour. */
+export const PRIVACY_ARTICLES: readonly {
+  readonly title: TextKey;
+  readonly body: TextKey;
+  readonly icon: IconName;
+  readonly accent: number | null;
+}[] = [
+  { title: 'privacyArticle1Title', body: 'privacyArticle1Content', icon: 'person-outline', accent: null },
+  { title: 'privacyArticle2Title', body: 'privacyArticle2Content', icon: 'list-alt', accent: RED },
+  { title: 'privacyArticle3Title', body: 'privacyArticle3Content', icon: 'access-time', accent: GREEN },
+  { title: 'privacyArticle4Title', body: 'privacyArticle4Content', icon: 'share', accent: ORANGE },
+  { title: 'privacyArticle5Title', body: 'privacyArticle5Content', icon: 'security', accent: RED },
+  { title: 'privacyArticle6Title', body: 'privacyArticle6Content', icon: 'verified-user', accent: RED },
+  { title: 'privacyArticle7Title', body: 'privacyArticle7Content', icon: 'cookie', accent: GREY },
+  { title: 'privacyArticle8Title', body: 'privacyArticle8Content', icon: 'contact-mail', accent: null },
+];
+
+function ContactItem({ icon, label, value, themeColor }: { icon: IconName; label: string; value: string; themeColor: number }) {
+  return (
+    <View style={styles.contactRow}>
+      <MaterialIcons name={icon} size={20} color={argb(themeColor)} />
+      <View style={styles.contactText}>
+        <AppText style={legalStyles.small}>{label}</AppText>
+        <AppText style={styles.contactValue}>{value}</AppText>
+      </View>
+    </View>
+  );
+}
+
+/** The operator's privacy policy in the interface language. */
+export function PrivacyPolicyScreen() {
+  const t = useLocalizations();
+  const themeColor = useTheme().currentColor;
+  return (
+    <LegalPage title={t.get('privacyPolicy')} testID="privacy-policy-screen">
+      <LegalHeaderCard
+        icon="privacy-tip"
+        title={t.get('privacyPolicy')}
+        effectiveDateLabel={t.get('effectiveDate')}
+        themeColor={themeColor}
+      />
+      <View style={styles.notice}>
+        <MaterialIcons name="info-outline" size={20} color={argb(ORANGE)} />
+        <AppText style={styles.noticeText}>{t.get('privacyImportantNotice')}</AppText>
+      </View>
+      {PRIVACY_ARTICLES.map((a) => (
+        <LegalSection
+          key={a.title}
+          title={t.get(a.title)}
+          body={t.get(a.body)}
+          icon={a.icon}
+          accent={a.accent ?? themeColor}
+          themeColor={themeColor}
+        />
+      ))}
+      <View style={legalStyles.card}>
+        <AppText style={legalStyles.cardTitle}>{t.get('privacyContactInfo')}</AppText>
+        <ContactItem icon="mail-outline" label={t.get('email')} value={AppConfig.instance.operatorEmail} themeColor={themeColor} />
+        <ContactItem icon="phone" label={t.get('phone')} value={PRIVACY_CONTACT_PHONE} themeColor={themeColor} />
+        <ContactItem icon="location-on" label={t.get('address')} value={t.get('companyAddress')} themeColor={themeColor} />
+      </View>
+      <LegalFooter text={t.get('privacyFooter')} />
+    </LegalPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: 16,
+    marginBottom: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: argb(ORANGE, 0.3),
+    backgroundColor: argb(ORANGE, 0.1),
+  },
+  noticeText: { flex: 1, marginLeft: 12, fontSize: 14, lineHeight: 21, color: argb(0xff5d4037) },
+  contactRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  contactText: { flex: 1, marginLeft: 12 },
+  contactValue: { marginTop: 2, fontSize: 14, color: argb(0xff1a1a1a) },
+});
