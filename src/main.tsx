@@ -7,13 +7,15 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorKey, RootStackParamList, RouteName } from './navigation';
-import { AppStates, AppStatesProvider, useFontScale } from './providers/app_states';
+import { log } from './platform/log';
+import { systemUi } from './platform/system_ui';
+import { AppStates, AppStatesProvider, createAppStates, useFontScale } from './providers/app_states';
 import { buildPaperTheme, PAGE_BACKGROUND } from './providers/paper_theme';
 import { routeComponents } from './routes';
+import { failureText } from './services/auth_service';
 import { main } from './startup';
 import { argb } from './utils/color';
-import { DialogHost } from './widgets/dialog_host';
-import { SnackbarHost } from './widgets/snackbar_host';
+import { OverlayHosts } from './widgets/overlay_hosts';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -52,8 +54,7 @@ export function CorvanelleApp() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          <DialogHost />
-          <SnackbarHost />
+          <OverlayHosts />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -65,9 +66,16 @@ export function Root() {
   const [states, setStates] = useState<AppStates | null>(null);
   useEffect(() => {
     let alive = true;
-    void main().then((s) => {
-      if (alive) setStates(s);
-    });
+    main()
+      .catch(async (e: unknown) => {
+        // Never stay behind the native splash: go on with fresh default states.
+        log(`Startup error: ${failureText(e)}`);
+        await systemUi.hideNativeSplash();
+        return createAppStates();
+      })
+      .then((s) => {
+        if (alive) setStates(s);
+      });
     return () => {
       alive = false;
     };

@@ -6,8 +6,7 @@ import { View } from 'react-native';
 
 import { navigatorKey, RootStackParamList, RouteName } from '@/navigation';
 import { AppStates } from '@/providers/app_states';
-import { DialogHost } from '@/widgets/dialog_host';
-import { SnackbarHost } from '@/widgets/snackbar_host';
+import { OverlayHosts } from '@/widgets/overlay_hosts';
 
 import { renderWithStates } from './render';
 
@@ -34,8 +33,7 @@ export async function mountNavigator(routes: RouteName[], initial: RouteName = r
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <DialogHost />
-      <SnackbarHost />
+      <OverlayHosts />
     </>,
     options.states,
   );

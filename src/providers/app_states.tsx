@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { I18nProvider } from '@/l10n/app_localizations';
+import { canonicalLanguageCode, I18nProvider, Locale, supportedLanguages } from '@/l10n/app_localizations';
 
 import { FontSizeProvider } from './font_size_provider';
 import { LanguageProvider } from './language_provider';
@@ -20,13 +20,23 @@ export function createAppStates(): AppStates {
   return { theme: new ThemeProvider(), language: new LanguageProvider(), fontSize: new FontSizeProvider() };
 }
 
+/**
+ * The locale the interface uses for a state locale: the supported one with its
+ * language, else the first supported (English). A stored "fr" stays the
+ * state's locale but shows, and is passed on, as English.
+ */
+export function resolveLocale(locale: Locale): Locale {
+  const code = canonicalLanguageCode(locale.languageCode);
+  return { languageCode: (supportedLanguages as readonly string[]).includes(code) ? code : supportedLanguages[0] };
+}
+
 /** Places the states above the app; the interface texts follow the language state. */
 export function AppStatesProvider({ states, children }: { states: AppStates; children: ReactNode }) {
   const language = useObservable(states.language);
-  const locale = language.locale;
-  const value = useMemo(() => states, [states]);
+  const { languageCode } = resolveLocale(language.locale);
+  const locale = useMemo(() => ({ languageCode }), [languageCode]);
   return (
-    <AppStatesContext.Provider value={value}>
+    <AppStatesContext.Provider value={states}>
       <I18nProvider locale={locale}>{children}</I18nProvider>
     </AppStatesContext.Provider>
   );

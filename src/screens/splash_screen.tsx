@@ -16,6 +16,10 @@ import { UpdateDialog } from '@/widgets/update_dialog';
 
 import { runRetry, runSplashSequence, SplashDecision, type CheckResults } from './splash_logic';
 
+/** The elastic-out curve: a sharp overshoot that settles with period 0.4. */
+export const elasticOut = (t: number): number =>
+  t === 0 || t === 1 ? t : Math.pow(2, -10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1;
+
 const APP_ICON = require('../../assets/icons/app_icon.png') as number;
 
 const ORANGE_700 = 0xfff57c00;
@@ -111,7 +115,7 @@ export function SplashScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const logoScale = anim.logo.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1], easing: Easing.elastic(1) });
+  const logoScale = anim.logo.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1], easing: elasticOut });
   const logoOpacity = anim.logo.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1], easing: Easing.in(Easing.ease) });
   const textOpacity = anim.text.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.in(Easing.ease) });
   const textSlide = anim.text.interpolate({

@@ -112,7 +112,7 @@ describe('checkVersion', () => {
       await jest.advanceTimersByTimeAsync(30_000);
       await expect(pending).resolves.toEqual([R.upToDate, null]);
       expect(fakes.logLines.slice(-1)).toEqual([
-        '[VersionCheck] ApiException: 서버 응답 시간이 초과되었습니다., statusCode: none',
+        '[VersionCheck] ApiException: 서버 응답 시간이 초과되었습니다., statusCode: null',
       ]);
     });
   });

@@ -55,7 +55,7 @@ export class VersionCheckService {
       return [VersionCheckResult.upToDate, info];
     } catch (e) {
       if (e instanceof ApiException) {
-        log(`[VersionCheck] ApiException: ${e.message}, statusCode: ${e.statusCode ?? 'none'}`);
+        log(`[VersionCheck] ApiException: ${e.message}, statusCode: ${e.statusCode ?? 'null'}`);
         return e.statusCode !== undefined && e.statusCode >= 500
           ? [VersionCheckResult.serverUnavailable, null]
           : [VersionCheckResult.upToDate, null];

@@ -49,8 +49,19 @@ export function dismissAllDialogs(): void {
   for (const d of dialogs.get()) d.close(undefined);
 }
 
-/** The one place dialogs are drawn; mounted once at the app root. */
-export function DialogHost() {
+const openCount = () => dialogs.get().length;
+
+/** How many dialogs are open; the caller redraws when it changes. */
+export function useOpenDialogCount(): number {
+  return useSyncExternalStore(dialogs.subscribe, openCount, openCount);
+}
+
+/**
+ * The one place dialogs are drawn; mounted once at the app root. A dialog is a
+ * window of its own above the app, so `overlay` (the snack bar) is drawn inside
+ * the top-most one to stay visible.
+ */
+export function DialogHost({ overlay }: { overlay?: ReactNode }) {
   const shown = useSyncExternalStore(dialogs.subscribe, dialogs.get, dialogs.get);
   useEffect(() => {
     mountedHosts++;
@@ -60,7 +71,7 @@ export function DialogHost() {
   }, []);
   return (
     <>
-      {shown.map((d) => (
+      {shown.map((d, i) => (
         <Modal
           key={d.id}
           transparent
@@ -81,6 +92,7 @@ export function DialogHost() {
             />
             {d.content}
           </View>
+          {i === shown.length - 1 && overlay}
         </Modal>
       ))}
     </>

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTheme as usePaperTheme } from 'react-native-paper';
 
 import { argb } from '@/utils/color';
 
@@ -20,6 +20,7 @@ interface EmptyStateProps {
 }
 
 function EmptyState({ icon, title, description, actionLabel, onAction, iconColor, iconSize }: EmptyStateProps) {
+  const theme = usePaperTheme();
   return (
     <View style={styles.root}>
       <View style={[styles.circle, { backgroundColor: argb(iconColor, 0.1) }]}>
@@ -27,16 +28,10 @@ function EmptyState({ icon, title, description, actionLabel, onAction, iconColor
       </View>
       <AppText style={styles.title}>{title}</AppText>
       <AppText style={styles.description}>{description}</AppText>
-      <Button
-        mode="outlined"
-        icon={({ color }) => <MaterialIcons name="add" size={18} color={color} />}
-        onPress={onAction}
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-        maxFontSizeMultiplier={1}
-      >
-        {actionLabel}
-      </Button>
+      <Pressable onPress={onAction} style={[styles.button, { borderColor: theme.colors.outline }]} accessibilityRole="button">
+        <MaterialIcons name="add" size={18} color={theme.colors.primary} />
+        <AppText style={[styles.label, { color: theme.colors.primary }]}>{actionLabel}</AppText>
+      </Pressable>
     </View>
   );
 }
@@ -53,6 +48,14 @@ const styles = StyleSheet.create({
   circle: { width: 120, height: 120, borderRadius: 60, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 24, fontSize: 18, fontWeight: '600', color: argb(0xff616161), textAlign: 'center' },
   description: { marginTop: 8, fontSize: 14, color: argb(0xff9e9e9e), textAlign: 'center' },
-  button: { marginTop: 24, borderRadius: 24 },
-  buttonContent: { paddingHorizontal: 20 - 12, paddingVertical: 12 - 6 },
+  button: {
+    marginTop: 24,
+    borderRadius: 24,
+    borderWidth: 1,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  label: { marginLeft: 8, fontSize: 14, fontWeight: '500' },
 });

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { ImageCacheConfig } from '@/config/image_cache_config';
 import { argb } from '@/utils/color';
@@ -24,6 +24,19 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 export function FadeInNetworkImage({ imageUrl, fit = 'cover', width, height, fadeInDuration = 300 }: FadeInNetworkImageProps) {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url: imageUrl, load: 'loading' });
   const load = state.url === imageUrl ? state.load : 'loading';
+  const [placeholderOpacity] = useState(() => new Animated.Value(1));
+  const [goneFor, setGoneFor] = useState<string | null>(null);
+  const placeholderGone = load === 'loaded' && goneFor === imageUrl;
+  // The placeholder fades out over 100 ms as the image fades in.
+  useEffect(() => {
+    if (load !== 'loaded') {
+      placeholderOpacity.setValue(1);
+      return;
+    }
+    Animated.timing(placeholderOpacity, { toValue: 0, duration: 100, useNativeDriver: true }).start(({ finished }) => {
+      if (finished) setGoneFor(imageUrl);
+    });
+  }, [load, imageUrl, placeholderOpacity]);
   const w: DimensionValue = width ?? '100%';
   const h: DimensionValue = height ?? '100%';
   const cache = ImageCacheConfig.instance;
@@ -46,10 +59,14 @@ export function FadeInNetworkImage({ imageUrl, fit = 'cover', width, height, fad
         onError={() => setState({ url: imageUrl, load: 'failed' })}
         testID="fade-in-image"
       />
-      {load === 'loading' && (
-        <View style={[StyleSheet.absoluteFill, styles.placeholder]} pointerEvents="none" testID="fade-in-image-placeholder">
+      {!placeholderGone && (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.placeholder, { opacity: placeholderOpacity }]}
+          pointerEvents="none"
+          testID="fade-in-image-placeholder"
+        >
           <Shimmer baseColor={0xffe0e0e0} highlightColor={0xfff5f5f5} />
-        </View>
+        </Animated.View>
       )}
     </View>
   );

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImageCacheConfig } from '@/config/image_cache_config';
@@ -32,29 +32,74 @@ export function zoomBounds(imageAspect: number, screenW: number, screenH: number
   return { min: 1, max: 3 * cover };
 }
 
-function ZoomablePage({ uri, width, height }: { uri: string; width: number; height: number }) {
+interface ZoomablePageProps {
+  uri: string;
+  width: number;
+  height: number;
+  /** Told when the page starts or stops being zoomed in, so the gallery stops turning pages meanwhile. */
+  onZoomed: (zoomed: boolean) => void;
+}
+
+function ZoomablePage({ uri, width, height, onZoomed }: ZoomablePageProps) {
   // The ring spins until the image is in; React Native has no determinate ring to show the byte count.
   const [loaded, setLoaded] = useState(false);
   const [aspect, setAspect] = useState(width / height);
+  const [zoomed, setZoomed] = useState(false);
   const scale = useSharedValue(1);
   const start = useSharedValue(1);
+  const tx = useSharedValue(0);
+  const ty = useSharedValue(0);
+  const startX = useSharedValue(0);
+  const startY = useSharedValue(0);
   const { max } = zoomBounds(aspect, width, height);
+  const report = (z: boolean) => {
+    setZoomed(z);
+    onZoomed(z);
+  };
   const pinch = Gesture.Pinch()
     .onStart(() => {
       start.value = scale.value;
     })
     .onUpdate((e) => {
       scale.value = Math.min(max, Math.max(1, start.value * e.scale));
+    })
+    .onEnd(() => {
+      if (scale.value <= 1) {
+        tx.value = withTiming(0);
+        ty.value = withTiming(0);
+      }
+      runOnJS(report)(scale.value > 1);
+    });
+  // Panning moves a zoomed image within its scaled bounds.
+  const pan = Gesture.Pan()
+    .enabled(zoomed)
+    .onStart(() => {
+      startX.value = tx.value;
+      startY.value = ty.value;
+    })
+    .onUpdate((e) => {
+      const limitX = ((scale.value - 1) * width) / 2;
+      const limitY = ((scale.value - 1) * height) / 2;
+      tx.value = Math.min(limitX, Math.max(-limitX, startX.value + e.translationX));
+      ty.value = Math.min(limitY, Math.max(-limitY, startY.value + e.translationY));
     });
   const doubleTap = Gesture.Tap()
     .numberOfTaps(2)
     .onEnd(() => {
-      scale.value = withTiming(scale.value > 1 ? 1 : Math.min(max, 2));
+      const next = scale.value > 1 ? 1 : Math.min(max, 2);
+      scale.value = withTiming(next);
+      if (next === 1) {
+        tx.value = withTiming(0);
+        ty.value = withTiming(0);
+      }
+      runOnJS(report)(next > 1);
     });
-  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const animated = useAnimatedStyle(() => ({
+    transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
+  }));
   return (
     <View style={{ width, height }}>
-      <GestureDetector gesture={Gesture.Simultaneous(pinch, doubleTap)}>
+      <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
         <Animated.View style={[StyleSheet.absoluteFill, animated]}>
           <Image
             source={{ uri, cacheKey: uri }}
@@ -85,8 +130,10 @@ export interface FullscreenImageViewerProps {
 
 /** The black full-screen gallery: swipe between images and pinch to zoom. */
 export function FullscreenImageViewer({ imageUrls, initialIndex, onClose }: FullscreenImageViewerProps) {
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const [pageHeight, setPageHeight] = useState(0);
+  const [zoomed, setZoomed] = useState(false);
   const first = clampInitialIndex(initialIndex, imageUrls.length);
   const [currentIndex, setCurrentIndex] = useState(first);
   const [client] = useState(() => new TessalineClient());
@@ -94,7 +141,7 @@ export function FullscreenImageViewer({ imageUrls, initialIndex, onClose }: Full
   const title = viewerTitle(currentIndex, imageUrls.length);
   return (
     <View style={styles.root}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={[styles.bar, { height: BAR_HEIGHT + insets.top, paddingTop: insets.top }]}>
         <Pressable onPress={onClose} hitSlop={12} accessibilityRole="button" testID="viewer-close">
           <MaterialIcons name="close" size={24} color="#FFFFFF" />
         </Pressable>
@@ -105,12 +152,15 @@ export function FullscreenImageViewer({ imageUrls, initialIndex, onClose }: Full
         horizontal
         pagingEnabled
         bounces
+        scrollEnabled={!zoomed}
+        style={styles.pages}
+        onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={pages.length > 0 ? first : undefined}
         getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
         keyExtractor={(u, i) => `${i}:${u}`}
         onMomentumScrollEnd={(e) => setCurrentIndex(Math.round(e.nativeEvent.contentOffset.x / width))}
-        renderItem={({ item }) => <ZoomablePage uri={item} width={width} height={height - insets.top - 56} />}
+        renderItem={({ item }) => <ZoomablePage uri={item} width={width} height={pageHeight} onZoomed={setZoomed} />}
         testID="viewer-pages"
       />
     </View>
@@ -135,9 +185,12 @@ FullscreenImageViewer.open = (imageUrls: readonly string[], initialIndex = 0): v
   pushRoute('FullscreenImageViewer', { imageUrls: [...imageUrls], initialIndex });
 };
 
+const BAR_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
-  bar: { backgroundColor: '#000000', flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
+  bar: { backgroundColor: '#000000', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  pages: { flex: 1 },
   title: { color: '#FFFFFF', fontSize: 16, marginLeft: 24 },
   loader: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

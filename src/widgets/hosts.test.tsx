@@ -3,7 +3,8 @@ import { Pressable, Text } from 'react-native';
 
 import { renderWithStates } from '@test/render';
 
-import { DialogHost, showDialog } from './dialog_host';
+import { DialogHost, dismissAllDialogs, showDialog } from './dialog_host';
+import { OverlayHosts } from './overlay_hosts';
 import { clearSnacks, showSnack, SnackbarHost } from './snackbar_host';
 
 describe('dialog host', () => {
@@ -48,4 +49,16 @@ test('snack bars queue and show one at a time', () => {
   expect(screen.queryByText('second')).toBeNull();
   act(() => clearSnacks());
   expect(screen.queryByText('first')).toBeNull();
+});
+
+test('a snack bar shown over a dialog is drawn inside the dialog window, once', () => {
+  renderWithStates(<OverlayHosts />);
+  act(() => {
+    void showDialog(() => <Text>Dialog</Text>);
+    showSnack('over the dialog');
+  });
+  expect(screen.getAllByText('over the dialog')).toHaveLength(1);
+  act(() => dismissAllDialogs());
+  expect(screen.getAllByText('over the dialog')).toHaveLength(1);
+  act(() => clearSnacks());
 });

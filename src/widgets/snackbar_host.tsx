@@ -6,6 +6,7 @@ import { argb } from '@/utils/color';
 import { createExternalStore } from '@/utils/external_store';
 
 import { AppText } from './app_text';
+import { useOpenDialogCount } from './dialog_host';
 
 export interface SnackOptions {
   /** Background colour as 0xAARRGGBB. */
@@ -40,10 +41,14 @@ export function clearSnacks(): void {
   queue.set([]);
 }
 
-/** The one snack bar of the app, mounted once at the root. */
-export function SnackbarHost() {
+/**
+ * The snack bar, mounted at the root and once more inside the top-most dialog
+ * (`inDialog`); only one of the two draws it at a time.
+ */
+export function SnackbarHost({ inDialog = false }: { inDialog?: boolean }) {
   const current = useSyncExternalStore(queue.subscribe, currentSnack, currentSnack);
-  if (!current) return null;
+  const dialogsOpen = useOpenDialogCount() > 0;
+  if (!current || dialogsOpen !== inDialog) return null;
   return (
     <Snackbar
       key={current.id}

@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes } from '@test/fakes';
 import { renderWithStates } from '@test/render';
 
-import { DialogHost, dismissAllDialogs } from './dialog_host';
-import { clearSnacks, SnackbarHost } from './snackbar_host';
+import { dismissAllDialogs } from './dialog_host';
+import { OverlayHosts } from './overlay_hosts';
+import { clearSnacks } from './snackbar_host';
 import { launchUpdateUrl, UpdateDialog } from './update_dialog';
 
 afterEach(() => {
@@ -17,12 +18,7 @@ afterEach(() => {
 const info = { latestVersion: '1.2.0', releaseNotes: 'Faster feed', updateUrl: 'https://play.example.com/app' };
 
 function mount() {
-  renderWithStates(
-    <>
-      <DialogHost />
-      <SnackbarHost />
-    </>,
-  );
+  renderWithStates(<OverlayHosts />);
 }
 
 test('the forced kind cannot be left and has no later button', async () => {
