@@ -4,7 +4,9 @@ import type { RootStackParamList } from './navigation';
 import { LoginScreen } from './screens/login_screen';
 import { MainScreen } from './screens/main_screen';
 import { PlaceholderScreen } from './screens/placeholder_screen';
+import { PrivacyPolicyScreen } from './screens/privacy_policy_screen';
 import { SplashScreen } from './screens/splash_screen';
+import { TermsOfServiceScreen } from './screens/terms_of_service_screen';
 import { VotePage } from './screens/vote_page';
 import { FullscreenImageViewerScreen } from './widgets/fullscreen_image_viewer';
 
@@ -33,6 +35,6 @@ export const routeComponents: { [N in keyof RootStackParamList]: ComponentType<o
   AppVersion: PlaceholderScreen,
   ChangeChapter: PlaceholderScreen,
   DeleteAccount: PlaceholderScreen,
-  PrivacyPolicy: PlaceholderScreen,
-  TermsOfService: PlaceholderScreen,
+  PrivacyPolicy: PrivacyPolicyScreen,
+  TermsOfService: TermsOfServiceScreen,
 };
