@@ -5,6 +5,7 @@ import { LoginScreen } from './screens/login_screen';
 import { MainScreen } from './screens/main_screen';
 import { PlaceholderScreen } from './screens/placeholder_screen';
 import { PrivacyPolicyScreen } from './screens/privacy_policy_screen';
+import { SignupScreen } from './screens/signup_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { TermsOfServiceScreen } from './screens/terms_of_service_screen';
 import { VotePage } from './screens/vote_page';
@@ -14,7 +15,7 @@ import { FullscreenImageViewerScreen } from './widgets/fullscreen_image_viewer';
 export const routeComponents: { [N in keyof RootStackParamList]: ComponentType<object> } = {
   Splash: SplashScreen,
   Login: LoginScreen,
-  Signup: PlaceholderScreen,
+  Signup: SignupScreen,
   Main: MainScreen,
   FullscreenImageViewer: FullscreenImageViewerScreen as ComponentType<object>,
   CommunityDetail: PlaceholderScreen,

@@ -1,0 +1,405 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { resetStackTo } from '@/navigation';
+import { AUTH_KEYS, type UserInfo } from '@/services/auth_service';
+import { FIRST_LAUNCH_KEYS } from '@/services/first_launch_service';
+import { asObject, parseJson, toPlain } from '@/utils/json';
+import { dismissAllDialogs } from '@/widgets/dialog_host';
+import { clearSnacks } from '@/widgets/snackbar_host';
+import { setUpApiServer } from '@test/api_harness';
+import { fakes } from '@test/fakes';
+import type { RecordedRequest, ScriptedReply } from '@test/http_server';
+import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
+
+import { SignupScreen } from './signup_screen';
+
+const env = setUpApiServer();
+
+beforeEach(() => {
+  // The phone field starts at the device's region; the numbers below are Korean.
+  fakes.deviceEnvironment.setLocale('ko-KR');
+});
+
+afterEach(() => {
+  act(() => {
+    dismissAllDialogs();
+    clearSnacks();
+  });
+  jest.restoreAllMocks();
+});
+
+const json = (status: number, value: unknown, delayMs?: number): ScriptedReply => ({
+  status,
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify(value),
+  delayMs,
+});
+
+const signedIn: UserInfo = { email: 'new@example.com', name: 'Kim Minji', picture: null, provider: 'google', sub: 'sub-1' };
+const chapter = { id: 4, name: '뉴욕한인회', names: { en: 'Korean Association of New York' }, country: 'USA', countryCode: 'US', city: null };
+const inviter = { id: 3, name: 'Park Jisung', nickname: 'JS', profileImageUrl: null, chapterName: 'New York' };
+const INFO_PREFIX = '/api/v1/invites/info/';
+
+interface Script {
+  chapters?: ScriptedReply;
+  /** The lookup's answer by the code as it arrived (still encoded). */
+  lookup?: (encodedCode: string) => ScriptedReply;
+  signup?: ScriptedReply;
+  link?: ScriptedReply;
+}
+
+function serve(script: Script = {}) {
+  env.server().otherwise((req) => {
+    if (req.url === '/api/v1/chapters') return script.chapters ?? json(200, { chapters: [chapter] });
+    if (req.url.startsWith(INFO_PREFIX)) {
+      const code = req.url.slice(INFO_PREFIX.length);
+      return script.lookup?.(code) ?? (code === 'GOOD2345' ? json(200, inviter) : json(404, {}));
+    }
+    if (req.url === '/auth/users/signup') {
+      return script.signup ?? json(200, { isNewUser: true, user: { id: 9, account: signedIn.email, name: signedIn.name } });
+    }
+    if (req.url === '/api/v1/invites/link') return script.link ?? json(200, { success: true });
+    return { status: 404 };
+  });
+}
+
+const requests = (pred: (r: RecordedRequest) => boolean) => env.server().requests.filter(pred);
+const lookups = () => requests((r) => r.url.startsWith(INFO_PREFIX)).map((r) => r.url.slice(INFO_PREFIX.length));
+const signups = () => requests((r) => r.url === '/auth/users/signup');
+const links = () => requests((r) => r.url === '/api/v1/invites/link');
+const bodyOf = (r: RecordedRequest) => toPlain(asObject(parseJson(r.text))) as Record<string, unknown>;
+
+async function mountSignup(info: UserInfo = signedIn) {
+  await mountNavigator(['Login', 'Signup', 'Main', 'TermsOfService', 'PrivacyPolicy'], 'Login', {
+    screens: { Signup: SignupScreen },
+  });
+  await act(async () => {
+    resetStackTo('Signup', { userInfo: info });
+  });
+  await waitFor(() => expect(screen.getByTestId('signup-chapter')).toBeTruthy());
+}
+
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+// The menu measures itself before it fades in, which never completes here: its items are found
+// while still marked hidden.
+const hidden = { includeHiddenElements: true };
+const pickChapter = async () => {
+  // Past the closing animation a menu plays once when it is made (250 ms).
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  press('signup-chapter');
+  const item = `signup-chapter-${chapter.id}`;
+  await waitFor(() => expect(screen.getByTestId(item, hidden)).toBeTruthy());
+  fireEvent.press(screen.getByTestId(item, hidden));
+  await waitFor(() => expect(screen.queryByTestId(item, hidden)).toBeNull());
+};
+const verify = async (code: string) => {
+  type('signup-referrer-code', code);
+  press('signup-verify');
+  await waitFor(() => expect(screen.queryByTestId('referrer-verifying')).toBeNull());
+};
+/** Everything a registration needs, so that a test varies only its own part. */
+const completeForm = async () => {
+  type('signup-phone-input', '01012345678');
+  await pickChapter();
+  press('signup-terms');
+};
+const submitAndEnter = async () => {
+  press('signup-submit');
+  await waitFor(() => expect(stackRouteNames()).toEqual(['Main']));
+};
+
+describe('the form checks, in their order', () => {
+  test('name, then phone, then chapter, then terms: one message at a time', async () => {
+    serve();
+    await mountSignup();
+    type('signup-name', '   ');
+    press('signup-submit');
+    expect(screen.getByText('Please enter your name.')).toBeTruthy();
+    expect(screen.queryByText('Please enter your phone number.')).toBeNull();
+
+    type('signup-name', 'Kim Minji');
+    press('signup-submit');
+    expect(screen.getByText('Please enter your phone number.')).toBeTruthy();
+    act(() => clearSnacks());
+
+    type('signup-phone-input', '01012345678');
+    press('signup-submit');
+    expect(screen.getByText('Please select a chapter.')).toBeTruthy();
+    act(() => clearSnacks());
+
+    await pickChapter();
+    expect(screen.getByText('Korean Association of New York')).toBeTruthy();
+    press('signup-submit');
+    expect(screen.getByText('Please agree to the Terms of Service and Privacy Policy.')).toBeTruthy();
+    expect(signups()).toHaveLength(0);
+  });
+
+  test('a wrong length shows under the phone field beside the name message, and no bar', async () => {
+    serve();
+    await mountSignup();
+    type('signup-name', '');
+    type('signup-phone-input', '010');
+    press('signup-submit');
+    expect(screen.getByText('Please enter your name.')).toBeTruthy();
+    expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
+    expect(screen.queryByText('Please enter your phone number.')).toBeNull();
+  });
+
+  test('a phone field holding only the calling code counts as empty', async () => {
+    serve();
+    await mountSignup();
+    await completeForm();
+    type('signup-phone-input', '');
+    press('signup-submit');
+    expect(screen.getByText('Please enter your phone number.')).toBeTruthy();
+    expect(signups()).toHaveLength(0);
+  });
+});
+
+describe('the registration', () => {
+  test.each([
+    [
+      'blank optional fields are sent as null, a missing subject as ""',
+      { name: '  Kim Minji  ', nickname: '   ', address: ' \n ' },
+      { ...signedIn, sub: null },
+      { name: 'Kim Minji', nickname: null, address: null, providerSubject: '', profilePicture: null },
+    ],
+    [
+      'texts are trimmed and the photo is passed on',
+      { name: 'Kim', nickname: ' minji ', address: ' 12 Main St ' },
+      { ...signedIn, picture: 'https://img.example.com/p.jpg' },
+      { name: 'Kim', nickname: 'minji', address: '12 Main St', providerSubject: 'sub-1', profilePicture: 'https://img.example.com/p.jpg' },
+    ],
+  ])('%s', async (_what, fields, info, expected) => {
+    serve();
+    await mountSignup(info);
+    type('signup-name', fields.name);
+    type('signup-nickname', fields.nickname);
+    type('signup-address', fields.address);
+    await completeForm();
+    await submitAndEnter();
+    expect(bodyOf(signups()[0])).toEqual({
+      email: 'new@example.com',
+      phone: '+8201012345678',
+      chapterId: 4,
+      provider: 'google',
+      ...expected,
+    });
+    expect(links()).toHaveLength(0);
+  });
+
+  test('the phone field starts at the device region, and the number sent follows the country shown', async () => {
+    fakes.deviceEnvironment.setLocale('fr-ZR');
+    serve();
+    await mountSignup();
+    expect(screen.getByText('+243')).toBeTruthy();
+    await completeForm();
+    type('signup-phone-input', '2015550123');
+    press('signup-phone-country');
+    fireEvent.changeText(screen.getByTestId('country-search'), 'United States');
+    press('country-US');
+    await act(async () => undefined);
+    await submitAndEnter();
+    expect(bodyOf(signups()[0]).phone).toBe('+12015550123');
+  });
+
+  test('a refused registration shows the server message and keeps the form', async () => {
+    serve({ signup: json(409, { message: '이미 가입된 회원입니다.' }) });
+    await mountSignup();
+    type('signup-nickname', 'minji');
+    await completeForm();
+    press('signup-submit');
+    await waitFor(() => expect(screen.getByText('Sign up failed: 이미 가입된 회원입니다.')).toBeTruthy());
+    expect(stackRouteNames()).toEqual(['Signup']);
+    expect(screen.getByTestId('signup-nickname').props.value).toBe('minji');
+    expect(screen.queryByTestId('signup-submitting')).toBeNull();
+  });
+
+  test('a second tap while registering sends nothing more', async () => {
+    serve({ signup: json(200, { isNewUser: true, user: { id: 9, account: 'a', name: 'b' } }, 200) });
+    await mountSignup();
+    await completeForm();
+    press('signup-submit');
+    press('signup-submit');
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Main']));
+    expect(signups()).toHaveLength(1);
+  });
+});
+
+describe('the invitation code', () => {
+  test('verify with an empty code clears the last result and sends nothing', async () => {
+    serve();
+    await mountSignup();
+    await verify('NOPE2345');
+    expect(screen.getByText('Invalid referrer code')).toBeTruthy();
+    await verify('   ');
+    expect(screen.queryByText('Invalid referrer code')).toBeNull();
+    expect(screen.queryByTestId('referrer-error-mark')).toBeNull();
+    expect(lookups()).toEqual(['NOPE2345']);
+  });
+
+  test('the typed code is looked up trimmed, as one path segment', async () => {
+    serve();
+    await mountSignup();
+    await verify(' ab c/d?1 ');
+    expect(lookups()).toEqual(['ab%20c%2Fd%3F1']);
+  });
+
+  test.each([
+    ['verified', 'GOOD2345', 'referrer-card'],
+    ['invalid', 'NOPE2345', 'referrer-error-mark'],
+  ])('an edit after %s returns to idle', async (_state, code, shownTestId) => {
+    serve();
+    await mountSignup();
+    await verify(code);
+    expect(screen.getByTestId(shownTestId)).toBeTruthy();
+    type('signup-referrer-code', `${code}X`);
+    for (const id of ['referrer-card', 'referrer-verified-mark', 'referrer-error-mark']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.queryByText('Invalid referrer code')).toBeNull();
+  });
+
+  test('a verified code shows the inviter by display name and chapter', async () => {
+    serve();
+    await mountSignup();
+    await verify('GOOD2345');
+    expect(screen.getByTestId('referrer-verified-mark')).toBeTruthy();
+    expect(screen.getByText('JS')).toBeTruthy();
+    expect(screen.getByText('New York')).toBeTruthy();
+  });
+
+  test('an answer for a code edited during its lookup is dropped', async () => {
+    serve({ lookup: () => json(200, inviter, 150) });
+    await mountSignup();
+    type('signup-referrer-code', 'GOOD2345');
+    press('signup-verify');
+    expect(screen.getByTestId('referrer-verifying')).toBeTruthy();
+    type('signup-referrer-code', 'OTHER234');
+    await waitFor(() => expect(screen.queryByTestId('referrer-verifying')).toBeNull());
+    expect(screen.queryByTestId('referrer-card')).toBeNull();
+    await completeForm();
+    await submitAndEnter();
+    expect(links()).toHaveLength(0);
+  });
+
+  test('a valid first-launch code replaces the field by the inviter card', async () => {
+    await fakes.preferences.setString(FIRST_LAUNCH_KEYS.pendingReferrerCode, 'GOOD2345');
+    serve();
+    await mountSignup();
+    await waitFor(() => expect(screen.getByTestId('referrer-auto-matched')).toBeTruthy());
+    expect(screen.getByText('Referred by JS')).toBeTruthy();
+    expect(screen.queryByTestId('signup-referrer-code')).toBeNull();
+    expect(screen.queryByTestId('signup-verify')).toBeNull();
+  });
+
+  test('an invalid first-launch code stays in the field, marked, and editable', async () => {
+    await fakes.preferences.setString(FIRST_LAUNCH_KEYS.pendingReferrerCode, 'STALE234');
+    serve();
+    await mountSignup();
+    await waitFor(() => expect(screen.getByText('Invalid referrer code')).toBeTruthy());
+    expect(screen.getByTestId('signup-referrer-code').props.value).toBe('STALE234');
+    type('signup-referrer-code', '');
+    expect(screen.queryByText('Invalid referrer code')).toBeNull();
+  });
+});
+
+describe('the referral link after the registration', () => {
+  beforeEach(async () => {
+    await fakes.secureStorage.write(AUTH_KEYS.token, 'qv-1');
+  });
+  const pending = () => fakes.preferenceStore.values.has(FIRST_LAUNCH_KEYS.pendingReferrerCode);
+  const processed = () => fakes.preferences.getBool(FIRST_LAUNCH_KEYS.referrerProcessed);
+
+  test.each([
+    ['linked', json(200, { success: true })],
+    ['refused', json(500, { message: 'boom' })],
+  ])('a verified code is linked; %s, the first-launch flags are cleared all the same', async (_what, link) => {
+    await fakes.preferences.setString(FIRST_LAUNCH_KEYS.pendingReferrerCode, 'GOOD2345');
+    serve({ link });
+    await mountSignup();
+    await waitFor(() => expect(screen.getByTestId('referrer-auto-matched')).toBeTruthy());
+    await completeForm();
+    await submitAndEnter();
+    expect(links().map(bodyOf)).toEqual([{ referrerCode: 'GOOD2345' }]);
+    expect(pending()).toBe(false);
+    expect(await processed()).toBe(true);
+  });
+
+  test.each([
+    ['typed and never verified', async () => type('signup-referrer-code', 'GOOD2345')],
+    [
+      'verified, then edited',
+      async () => {
+        await verify('GOOD2345');
+        type('signup-referrer-code', 'GOOD234');
+      },
+    ],
+  ])('a code %s is not linked and the saved code is kept', async (_what, enterCode) => {
+    await fakes.preferences.setString(FIRST_LAUNCH_KEYS.pendingReferrerCode, 'STALE234');
+    serve();
+    await mountSignup();
+    await waitFor(() => expect(screen.getByText('Invalid referrer code')).toBeTruthy());
+    await enterCode();
+    await completeForm();
+    await submitAndEnter();
+    expect(links()).toHaveLength(0);
+    expect(pending()).toBe(true);
+    expect(await processed()).toBeNull();
+  });
+});
+
+describe('the ways out and the rest of the form', () => {
+  test.each([
+    ['back arrow', () => press('signup-back')],
+    [
+      'system back key',
+      () => {
+        const handlers = (BackHandler.addEventListener as jest.Mock).mock.calls.map((c) => c[1] as () => boolean);
+        expect(handlers[handlers.length - 1]()).toBe(true);
+      },
+    ],
+  ])('the %s signs out and shows the sign-in screen', async (_way, leave) => {
+    jest.spyOn(BackHandler, 'addEventListener');
+    await fakes.secureStorage.write(AUTH_KEYS.token, 'qv-1');
+    await fakes.secureStorage.write(AUTH_KEYS.refreshToken, 'rf-1');
+    serve();
+    await mountSignup();
+    await act(async () => leave());
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Login']));
+    expect(fakes.secureStorage.values.size).toBe(0);
+  });
+
+  test('the legal words open their screens; the rest of the row flips the agreement', async () => {
+    serve();
+    await mountSignup();
+    const agreed = () => screen.getByTestId('signup-terms').props.accessibilityState.checked;
+    press('signup-terms');
+    expect(agreed()).toBe(true);
+    press('signup-terms');
+    expect(agreed()).toBe(false);
+    press('signup-terms-link');
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Signup', 'TermsOfService']));
+    expect(screen.getByTestId('signup-terms', { includeHiddenElements: true }).props.accessibilityState.checked).toBe(false);
+  });
+
+  test('a failed chapter list leaves an empty dropdown that offers nothing', async () => {
+    serve({ chapters: json(500, {}) });
+    await mountSignup();
+    expect(screen.getByText('Select an association')).toBeTruthy();
+    press('signup-chapter');
+    await act(async () => undefined);
+    expect(screen.queryByTestId(`signup-chapter-${chapter.id}`, hidden)).toBeNull();
+    expect(fakes.logLines.some((l) => l.startsWith('[SignupScreen] Failed to load chapters: '))).toBe(true);
+  });
+
+  test('the name starts with the sign-in name and the texts follow the language', async () => {
+    serve();
+    await mountSignup();
+    expect(screen.getByTestId('signup-name').props.value).toBe('Kim Minji');
+    expect(screen.getAllByText('Sign Up')).toHaveLength(2);
+    expect(screen.getByPlaceholderText('Please enter a phone number')).toBeTruthy();
+  });
+});

@@ -1,0 +1,202 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { fakes } from '@test/fakes';
+import { renderWithStates } from '@test/render';
+
+import { DialogHost, dismissAllDialogs } from './dialog_host';
+import {
+  applyPhoneEdit,
+  deviceRegionCode,
+  formatPhoneInput,
+  InternationalPhoneField,
+  isPhoneLengthInvalid,
+  type InternationalPhoneFieldHandle,
+  type PhoneNumberValue,
+} from './international_phone_field';
+import { countryName, phoneCountries, searchPhoneCountries } from './phone_countries';
+
+afterEach(() => {
+  act(() => dismissAllDialogs());
+});
+
+function mount(
+  props: { initialCountryCode?: string; initialValue?: string; disableLengthCheck?: boolean; limitToMaxLength?: boolean } = {},
+) {
+  const changed: PhoneNumberValue[] = [];
+  const countries: PhoneNumberValue[] = [];
+  const ref = createRef<InternationalPhoneFieldHandle>();
+  renderWithStates(
+    <>
+      <InternationalPhoneField
+        ref={ref}
+        initialCountryCode={props.initialCountryCode ?? 'KR'}
+        initialValue={props.initialValue}
+        disableLengthCheck={props.disableLengthCheck}
+        limitToMaxLength={props.limitToMaxLength}
+        languageCode="ko"
+        hintText="Please enter a phone number"
+        onChanged={(v) => changed.push(v)}
+        onCountryChanged={(v) => countries.push(v)}
+      />
+      <DialogHost />
+    </>,
+  );
+  const input = () => screen.getByTestId('phone-field-input');
+  const type = (text: string) => fireEvent.changeText(input(), text);
+  return { changed, countries, ref, input, type, last: () => changed[changed.length - 1] };
+}
+
+describe('the reported number', () => {
+  test('typed: the calling code followed by the digits, shown in the national format', () => {
+    const f = mount();
+    f.type('01012345678');
+    expect(f.last()).toEqual({
+      countryIsoCode: 'KR',
+      countryCode: '+82',
+      number: '01012345678',
+      completeNumber: '+8201012345678',
+    });
+    expect(f.input().props.value).toBe('010-1234-5678');
+  });
+
+  test('reformatted: separators never reach the number, and deleting one deletes the digit before it', () => {
+    const f = mount();
+    f.type('010-1234 5678');
+    expect(f.last().completeNumber).toBe('+8201012345678');
+    // The member erased the first "-" of "010-1234-5678".
+    f.type('0101234-5678');
+    expect(f.last().completeNumber).toBe('+820112345678');
+    expect(f.input().props.value).toBe(formatPhoneInput('0112345678', 'KR'));
+  });
+
+  test('a pasted international number takes its own country', () => {
+    const f = mount();
+    f.type('+1 (201) 555-0123');
+    expect(f.last()).toMatchObject({ countryIsoCode: 'US', number: '2015550123', completeNumber: '+12015550123' });
+    expect(screen.getByText('+1')).toBeTruthy();
+  });
+
+  test('cleared: the calling code alone', () => {
+    const f = mount({ initialValue: '01012345678' });
+    expect(f.input().props.value).toBe('010-1234-5678');
+    f.type('');
+    expect(f.last()).toMatchObject({ number: '', completeNumber: '+82' });
+  });
+
+  test('another country changes the calling code without a change of the number', async () => {
+    const f = mount({ initialCountryCode: 'KR' });
+    f.type('2015550123');
+    fireEvent.press(screen.getByTestId('phone-field-country'));
+    fireEvent.changeText(screen.getByTestId('country-search'), '미국');
+    fireEvent.press(screen.getByTestId('country-US'));
+    await act(async () => undefined);
+    expect(f.changed).toHaveLength(1);
+    expect(f.countries).toEqual([
+      { countryIsoCode: 'US', countryCode: '+1', number: '2015550123', completeNumber: '+12015550123' },
+    ]);
+    expect(f.input().props.value).toBe('(201) 555-0123');
+  });
+});
+
+describe('the length check', () => {
+  test('shows after a change outside the country range, passes an empty number, and answers the form', () => {
+    const f = mount();
+    expect(f.ref.current?.validate()).toBe(true);
+    f.type('010');
+    expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
+    expect(f.ref.current?.validate()).toBe(false);
+    f.type('01012345678');
+    expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
+    f.type('');
+    expect(f.ref.current?.validate()).toBe(true);
+  });
+
+  test('a form check on an untouched short number shows the message', () => {
+    const f = mount({ initialValue: '0101' });
+    expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
+    act(() => {
+      expect(f.ref.current?.validate()).toBe(false);
+    });
+    expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
+  });
+
+  test('can be switched off', () => {
+    const f = mount({ disableLengthCheck: true });
+    f.type('1');
+    expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
+    expect(f.ref.current?.validate()).toBe(true);
+  });
+
+  test('can refuse digits past the longest number of the country', () => {
+    const f = mount({ initialCountryCode: 'US', limitToMaxLength: true });
+    f.type('2015550123');
+    f.type('20155501234');
+    expect(f.changed.map((v) => v.number)).toEqual(['2015550123']);
+    expect(f.input().props.value).toBe('(201) 555-0123');
+  });
+
+  test.each([
+    ['', 'KR', false],
+    ['010', 'KR', true],
+    ['01012345678', 'KR', false],
+    ['1012345678', 'KR', false],
+    ['2015550123', 'US', false],
+    ['201555012', 'US', true],
+    ['20155501234', 'US', true],
+  ] as const)('%s in %s is invalid: %s', (digits, country, invalid) => {
+    expect(isPhoneLengthInvalid(digits, country)).toBe(invalid);
+  });
+});
+
+test.each([
+  ['typing a digit', '010-1', '0101', '010-12', '01012'],
+  ['erasing the last digit', '010-12', '01012', '010-1', '0101'],
+  ['erasing a separator', '010-1234', '0101234', '0101234', '011234'],
+  ['erasing a bracket before every digit', '(201', '201', '201', '201'],
+])('edit: %s', (_what, before, beforeDigits, after, digits) => {
+  expect(applyPhoneEdit(before, beforeDigits, after)).toEqual({ digits });
+});
+
+describe('the countries', () => {
+  test('every region of the library has a name in each interface language', () => {
+    for (const c of phoneCountries()) {
+      for (const language of ['en', 'ko', 'es']) {
+        expect(countryName(c.isoCode, language)).not.toBe(c.isoCode);
+      }
+    }
+    expect([countryName('KR', 'en'), countryName('KR', 'ko'), countryName('KR', 'es')]).toEqual([
+      'South Korea',
+      '대한민국',
+      'Corea del Sur',
+    ]);
+  });
+
+  test.each([
+    ['+82', 'ko', ['KR']],
+    ['kr', 'en', ['KR', 'UA']],
+    ['corea', 'es', ['KP', 'KR']],
+    ['한민', 'ko', ['KR']],
+  ])('a search for %s (%s) finds %j', (query, language, codes) => {
+    expect(searchPhoneCountries(query, language).map((c) => c.isoCode)).toEqual(codes);
+  });
+
+  test('the picker shows the search prompt and the names of the language', () => {
+    mount();
+    fireEvent.press(screen.getByTestId('phone-field-country'));
+    expect(screen.getByPlaceholderText('Search country')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('country-search'), '+82');
+    expect(screen.getByText('대한민국')).toBeTruthy();
+  });
+
+  test.each([
+    ['ko-KR', 'KR'],
+    ['de-DD', 'DE'],
+    ['fr-ZR', 'CD'],
+    ['my-BU', 'MM'],
+    ['en', null],
+  ])('the device locale %s gives the region %s', (tag, region) => {
+    fakes.deviceEnvironment.setLocale(tag);
+    expect(deviceRegionCode()).toBe(region);
+  });
+});
