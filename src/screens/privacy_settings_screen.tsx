@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '@/l10n/app_localizations';
+import { pushRoute } from '@/navigation';
+import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
+import { SettingsPage, SettingsRow, SettingsSection, TEXT_DARK, WARNING_RED } from '@/widgets/settings_section';
+
+/** An action row's title takes the row's colour only when that is the warning red. */
+export function actionTitleColor(rowColor: number): number {
+  return rowColor === WARNING_RED ? WARNING_RED : TEXT_DARK;
+}
+
+/** The account management page: one action, the account withdrawal. */
+export function PrivacySettingsScreen() {
+  const t = useLocalizations();
+  return (
+    <View style={styles.fill} testID="privacy-settings-screen">
+      <InfoPageAppBar title={t.get('privacySettings')} />
+      <SettingsPage>
+        <SettingsSection title={t.get('dataManagement')}>
+          <SettingsRow
+            icon="delete-outline"
+            color={WARNING_RED}
+            titleColor={actionTitleColor(WARNING_RED)}
+            title={t.get('deleteAccount')}
+            subtitle={t.get('deleteAccountDesc')}
+            onPress={() => {
+              pushRoute('DeleteAccount');
+            }}
+            testID="delete-account-row"
+          />
+        </SettingsSection>
+      </SettingsPage>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

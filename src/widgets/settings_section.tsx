@@ -1,0 +1,162 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Children, Fragment, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PAGE_BACKGROUND } from '@/providers/paper_theme';
+import { useTheme } from '@/providers/app_states';
+import { argb } from '@/utils/color';
+
+import { AppText } from './app_text';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const TEXT_DARK = 0xff1a1a1a;
+export const TEXT_MEDIUM = 0xff5c5c5c;
+export const TEXT_GREY = 0xff8c8c8c;
+export const DIVIDER_GREY = 0xffe0e0e0;
+export const WARNING_RED = 0xffcd2e3a;
+
+/** The one soft shadow of the settings cards, in the theme's accent. */
+export function accentShadow(accent: number, opacity: number, offsetY = 5, blurRadius = 15): ViewStyle {
+  return { boxShadow: [{ offsetX: 0, offsetY, blurRadius, color: argb(accent, opacity) }] };
+}
+
+/** The page under the app bar: the grey settings background and a list inset by 16, plus the bottom system inset. */
+export function SettingsPage({ children, contentStyle }: { children: ReactNode; contentStyle?: StyleProp<ViewStyle> }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={[styles.pageContent, { paddingBottom: 16 + insets.bottom }, contentStyle]}>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** A white card with corner radius 20 and one shadow in the theme's accent. */
+export function SettingsCard({
+  children,
+  shadowOpacity = 0.06,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  shadowOpacity?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.card, shadowOpacity > 0 && accentShadow(theme.currentColor, shadowOpacity), style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** A thin line between two rows of a card. */
+export function SettingsDivider({ indent = 60, endIndent = 16 }: { indent?: number; endIndent?: number }) {
+  return <View style={[styles.divider, { marginLeft: indent, marginRight: endIndent }]} />;
+}
+
+/** A titled card whose rows are separated by dividers (none after the last). */
+export function SettingsSection({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+  const rows = Children.toArray(children);
+  return (
+    <View testID={testID}>
+      <AppText style={styles.sectionTitle}>{title}</AppText>
+      <SettingsCard>
+        {rows.map((row, i) => (
+          <Fragment key={i}>
+            {row}
+            {i < rows.length - 1 && <SettingsDivider />}
+          </Fragment>
+        ))}
+      </SettingsCard>
+    </View>
+  );
+}
+
+/** The icon on a rounded tile tinted with its own colour. */
+export function SettingsIconTile({ icon, color }: { icon: IconName; color: number }) {
+  return (
+    <View style={[styles.iconTile, { backgroundColor: argb(color, 0.1) }]}>
+      <MaterialIcons name={icon} size={22} color={argb(color)} />
+    </View>
+  );
+}
+
+interface RowTexts {
+  icon: IconName;
+  /** The accent of the icon tile. */
+  color: number;
+  title: string;
+  subtitle: string;
+  /** 0xFF1A1A1A unless given. */
+  titleColor?: number;
+}
+
+function RowBody({ icon, color, title, subtitle, titleColor = TEXT_DARK }: RowTexts) {
+  return (
+    <>
+      <SettingsIconTile icon={icon} color={color} />
+      <View style={styles.rowTexts}>
+        <AppText style={[styles.rowTitle, { color: argb(titleColor) }]}>{title}</AppText>
+        <AppText style={styles.rowSubtitle}>{subtitle}</AppText>
+      </View>
+    </>
+  );
+}
+
+/** A tappable settings row: icon tile, title over a grey subtitle, and a chevron. */
+export function SettingsRow({ onPress, testID, ...texts }: RowTexts & { onPress: () => void; testID?: string }) {
+  return (
+    <View style={styles.rippleClip}>
+      <Pressable
+        onPress={onPress}
+        android_ripple={{ color: argb(TEXT_DARK, 0.08) }}
+        style={styles.row}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        <RowBody {...texts} />
+        <MaterialIcons name="chevron-right" size={22} color={argb(TEXT_GREY)} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A settings row ending in a switch in the platform's style, active in the theme's accent. */
+export function SettingsToggleRow({
+  value,
+  onValueChange,
+  testID,
+  ...texts
+}: RowTexts & { value: boolean; onValueChange: (value: boolean) => void; testID?: string }) {
+  const theme = useTheme();
+  const accent = theme.currentColor;
+  return (
+    <View style={styles.row}>
+      <RowBody {...texts} />
+      <Switch
+        value={value}
+        onValueChange={onValueChange}
+        thumbColor={value ? argb(accent) : undefined}
+        trackColor={{ true: argb(accent, 0.5) }}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(PAGE_BACKGROUND) },
+  pageContent: { paddingLeft: 16, paddingTop: 16, paddingRight: 16 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 20 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(DIVIDER_GREY) },
+  sectionTitle: { fontSize: 14, fontWeight: '600', color: argb(TEXT_MEDIUM), paddingLeft: 4, paddingBottom: 12 },
+  iconTile: { padding: 10, borderRadius: 12 },
+  rippleClip: { borderRadius: 12, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  rowTexts: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
+  rowTitle: { fontSize: 15, fontWeight: '500' },
+  rowSubtitle: { marginTop: 2, fontSize: 12, color: argb(TEXT_GREY) },
+});
