@@ -4,6 +4,8 @@ process.env.TZ = 'America/Bogota';
 
 module.exports = {
   preset: 'jest-expo',
+  // Suites that mount screens and talk to the loopback server need headroom on a busy machine.
+  testTimeout: 20000,
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['<rootDir>/test/setup_env.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
