@@ -455,7 +455,7 @@ export const en = {
   generalSettings: 'General Settings',
   accountSettings: 'Account Settings',
   chapterSection: 'Korean Association',
-  noChapter: 'No Chapter',
+  noChapter: 'No chapter',
   membershipCardLock: 'Membership Card Lock',
   membershipCardLockDesc: 'Keep the membership card from closing by accident',
   notificationSettings: 'Notification Settings',

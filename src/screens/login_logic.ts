@@ -1,6 +1,6 @@
 import { User, UserCheckResponse, UserStatus } from '@/models/user';
 import { log } from '@/platform/log';
-import { AuthException, failureText, type UserInfo } from '@/services/auth_service';
+import { AuthException, failureText, signOutQuietly, type UserInfo } from '@/services/auth_service';
 
 export const MSG_SIGN_IN_FAILED_PREFIX = '로그인 실패: ';
 export const MSG_CHECK_FAILED = '로그인에 실패했습니다. 다시 시도해주세요.';
@@ -59,13 +59,14 @@ export async function signInAndRoute(p: LoginPorts): Promise<void> {
   try {
     info = await p.auth.signInWithGoogle();
   } catch (e) {
-    if (!p.isShown()) return;
-    p.snack(MSG_SIGN_IN_FAILED_PREFIX + (e instanceof AuthException ? e.message : failureText(e)), true);
+    if (p.isShown()) p.snack(MSG_SIGN_IN_FAILED_PREFIX + (e instanceof AuthException ? e.message : failureText(e)), true);
+    // A sign-in that failed halfway may have stored a token already.
+    await signOutQuietly(p.auth, 'LoginScreen');
     return;
   }
   if (info === null) return;
   const outcome = p.isShown() ? await processLoginResult(p, info) : 'stranded';
-  if (outcome === 'stranded') await p.auth.signOut();
+  if (outcome === 'stranded') await signOutQuietly(p.auth, 'LoginScreen');
 }
 
 async function processLoginResult(p: LoginPorts, info: UserInfo): Promise<Outcome> {
@@ -106,7 +107,7 @@ async function showDeletionCancellation(p: LoginPorts, user: User): Promise<Outc
       return 'stranded';
     }
   }
-  await p.auth.signOut();
+  await signOutQuietly(p.auth, 'LoginScreen');
   if (p.isShown()) p.snack(dateText + MSG_CAN_STILL_CANCEL_SUFFIX, false);
   return 'signedOut';
 }

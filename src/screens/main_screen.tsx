@@ -134,9 +134,12 @@ export function useMainScreen() {
     // A push on the sign-in screen must not reach the server without a member:
     // the refused call would force another sign-out.
     const onPushReceived = () => {
-      void auth.isLoggedIn().then((signedIn) => {
-        if (signedIn && mounted.current) return loadUnreadNotificationCount();
-      });
+      void auth
+        .isLoggedIn()
+        .then((signedIn) => {
+          if (signedIn && mounted.current) return loadUnreadNotificationCount();
+        })
+        .catch((e: unknown) => log(`[MainScreen] Failed to load unread notification count: ${failureText(e)}`));
     };
     const scrollToTopForTab = (index: number) => {
       if (index === TAB_COMMUNITY) refs.community.current?.scrollToTop();
@@ -253,10 +256,11 @@ export function useMainScreen() {
   };
 }
 
-function ProfileTabIcon({ user, current }: { user: User | null; current: boolean }) {
+/** `raised`: the bar draws this item raised on its accent; `current`: the my-page tab is the page shown. */
+function ProfileTabIcon({ user, current, raised }: { user: User | null; current: boolean; raised: boolean }) {
   const picture = user?.profilePicture;
   if (!picture) {
-    return <MaterialIcons name="person-outline" size={24} color={current ? argb(WHITE) : argb(PROFILE_ICON_COLOR)} />;
+    return <MaterialIcons name="person-outline" size={24} color={raised ? argb(WHITE) : argb(PROFILE_ICON_COLOR)} />;
   }
   const size = current ? 55 : 24;
   return (
@@ -407,7 +411,7 @@ function MainScreenView() {
     title: t.get(key),
     icon:
       index === TAB_MY_INFO
-        ? () => <ProfileTabIcon user={s.user} current={s.currentTab === TAB_MY_INFO} />
+        ? ({ active }) => <ProfileTabIcon user={s.user} current={s.currentTab === TAB_MY_INFO} raised={active} />
         : ({ color, size }) => <MaterialIcons name={TAB_ICONS[index]} size={size} color={color} />,
   }));
 
@@ -500,7 +504,8 @@ const styles = StyleSheet.create({
     minWidth: 18,
     minHeight: 18,
     padding: 4,
-    borderRadius: 9,
+    // Round whatever its size: a circle for one digit, rounded ends for "99+".
+    borderRadius: 999,
     backgroundColor: argb(RED),
     alignItems: 'center',
     justifyContent: 'center',

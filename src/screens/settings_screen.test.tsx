@@ -78,8 +78,8 @@ describe('chapter row', () => {
   });
 
   test.each<[string, string, ScriptedReply]>([
-    ['a member without a chapter', 'No Chapter', member(null)],
-    ['a failed first load', 'No Chapter', { status: 500, body: '' }],
+    ['a member without a chapter', 'No chapter', member(null)],
+    ['a failed first load', 'No chapter', { status: 500, body: '' }],
   ])('%s shows "%s"', async (_label, text, reply) => {
     env.server().enqueue(reply);
     await open();
@@ -99,7 +99,7 @@ describe('version row', () => {
     let release: (pkg: { version: string; buildNumber: string }) => void = () => undefined;
     jest.spyOn(fakes.deviceInfo, 'getPackage').mockImplementationOnce(() => new Promise((r) => (release = r)));
     await open();
-    await shown('No Chapter');
+    await shown('No chapter');
     expect(screen.getByText('Version -')).toBeTruthy();
     await act(async () => release({ version: '2.1.0', buildNumber: '40' }));
     expect(screen.getByText('Version 2.1.0 (40)')).toBeTruthy();
@@ -109,7 +109,7 @@ describe('version row', () => {
     env.server().enqueue(member(null));
     jest.spyOn(fakes.deviceInfo, 'getPackage').mockRejectedValueOnce(new Error('no package manager'));
     await open();
-    await shown('No Chapter');
+    await shown('No chapter');
     expect(screen.getByText('Version -')).toBeTruthy();
   });
 });
@@ -188,7 +188,7 @@ test.each<[string, RouteName]>([
 ])('the "%s" row opens %s', async (title, route) => {
   env.server().enqueue(member(null));
   await open();
-  await shown('No Chapter');
+  await shown('No chapter');
   fireEvent.press(screen.getByText(title));
   await act(async () => undefined);
   expect(stackRouteNames()).toEqual(['Settings', route]);

@@ -372,17 +372,15 @@ describe('the ways out and the rest of the form', () => {
     expect(fakes.secureStorage.values.size).toBe(0);
   });
 
-  test('the legal words open their screens; the rest of the row flips the agreement', async () => {
+  test('a tap anywhere on the agreement row flips it, the legal words included; they open nothing', async () => {
     serve();
     await mountSignup();
     const agreed = () => screen.getByTestId('signup-terms').props.accessibilityState.checked;
     press('signup-terms');
     expect(agreed()).toBe(true);
-    press('signup-terms');
+    fireEvent.press(screen.getByText(/Terms of Service/));
     expect(agreed()).toBe(false);
-    press('signup-terms-link');
-    await waitFor(() => expect(stackRouteNames()).toEqual(['Signup', 'TermsOfService']));
-    expect(screen.getByTestId('signup-terms', { includeHiddenElements: true }).props.accessibilityState.checked).toBe(false);
+    expect(stackRouteNames()).toEqual(['Signup']);
   });
 
   test('a failed chapter list leaves an empty dropdown that offers nothing', async () => {

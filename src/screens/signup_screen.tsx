@@ -24,7 +24,7 @@ import { log } from '@/platform/log';
 import { BRAND_COLOR } from '@/providers/paper_theme';
 import { ApiException } from '@/services/api/api_exception';
 import { ApiService } from '@/services/api_service';
-import { AuthService, failureText, type UserInfo } from '@/services/auth_service';
+import { AuthService, failureText, signOutQuietly, type UserInfo } from '@/services/auth_service';
 import { FirstLaunchService } from '@/services/first_launch_service';
 import { argb } from '@/utils/color';
 import { AppText, AppTextInput } from '@/widgets/app_text';
@@ -170,7 +170,7 @@ function useSignupScreen(userInfo: UserInfo, phoneField: RefObject<International
   const navigateToLogin = useCallback(async () => {
     if (leaving.current) return;
     leaving.current = true;
-    await new AuthService().signOut();
+    await signOutQuietly(new AuthService(), 'SignupScreen');
     if (shown.current) navigation.replace('Login');
   }, [navigation]);
 
@@ -234,8 +234,6 @@ function useSignupScreen(userInfo: UserInfo, phoneField: RefObject<International
     verifyCode: () => void validateReferrerCode(code.text.trim()),
     handleSignup: () => void handleSignup(t),
     navigateToLogin,
-    openTerms: () => navigation.push('TermsOfService'),
-    openPrivacy: () => navigation.push('PrivacyPolicy'),
   };
 }
 
@@ -576,13 +574,9 @@ function TermsCheckbox({ m }: { m: SignupModel }) {
       </View>
       <AppText style={styles.termsText}>
         {t.get('agreeToTerms')}
-        <AppText style={styles.termsLink} onPress={m.openTerms} testID="signup-terms-link">
-          {t.get('termsOfService')}
-        </AppText>
+        {t.get('termsOfService')}
         {t.get('andText')}
-        <AppText style={styles.termsLink} onPress={m.openPrivacy} testID="signup-privacy-link">
-          {t.get('privacyPolicy')}
-        </AppText>
+        {t.get('privacyPolicy')}
         {t.get('agreeToTermsSuffix')}
       </AppText>
     </Pressable>
@@ -649,7 +643,6 @@ const styles = StyleSheet.create({
   checkboxOn: { backgroundColor: argb(BRAND_COLOR) },
   checkboxOff: { backgroundColor: argb(WHITE), borderWidth: 1.5, borderColor: argb(GREY_BORDER) },
   termsText: { flex: 1, fontSize: 14, color: argb(INK), marginLeft: 12 },
-  termsLink: { color: argb(BRAND_COLOR), fontWeight: '600', textDecorationLine: 'underline' },
   signupButton: {
     marginTop: 32,
     height: 52,

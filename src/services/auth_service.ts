@@ -208,3 +208,15 @@ export class AuthService {
     log('[AuthService] User signed out');
   }
 }
+
+/**
+ * Signs out where nothing may stop the screen going on: a storage failure is
+ * logged (under the caller's tag) instead of passed on.
+ */
+export async function signOutQuietly(auth: Pick<AuthService, 'signOut'>, tag: string): Promise<void> {
+  try {
+    await auth.signOut();
+  } catch (e) {
+    log(`[${tag}] Sign-out failed: ${failureText(e)}`);
+  }
+}

@@ -69,7 +69,7 @@ export function SnackbarHost({ inDialog = false }: { inDialog?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  floating: { borderRadius: 8, marginBottom: 16 },
+  floating: { borderRadius: 8, margin: 16 },
   fixed: { borderRadius: 0, margin: 0 },
   text: { color: '#FFFFFF' },
 });
