@@ -10,7 +10,8 @@ export interface PhoneCountry {
 }
 
 // The interface languages' names of every region the phone number library knows, as
-// [English, Korean, Spanish]. Bundled because Hermes can't be relied on for Intl.DisplayNames.
+// [English, Korean, Spanish]. Bundled because Hermes can't be relied on for Intl.DisplayNames;
+// the interface language is always one of the three.
 const NAMES: Readonly<Record<string, readonly [string, string, string]>> = {
   AC: ['Ascension Island', '어센션섬', 'Isla Ascensión'],
   AD: ['Andorra', '안도라', 'Andorra'],
@@ -290,17 +291,6 @@ export function findPhoneCountry(isoCode: string): PhoneCountry | undefined {
   return phoneCountries().find((c) => c.isoCode === upper);
 }
 
-/** Languages other than en, ko and es: the platform's names when it has them, else English. */
-function platformName(isoCode: string, languageCode: string): string | undefined {
-  const DisplayNames = (Intl as { DisplayNames?: typeof Intl.DisplayNames }).DisplayNames;
-  if (DisplayNames === undefined) return undefined;
-  try {
-    return new DisplayNames([languageCode], { type: 'region', fallback: 'none' }).of(isoCode) ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The region's name in the language; English where no name in that language is known, else the code. */
 export function countryName(isoCode: string, languageCode: string): string {
   const names = Object.prototype.hasOwnProperty.call(NAMES, isoCode) ? NAMES[isoCode] : undefined;
@@ -308,7 +298,7 @@ export function countryName(isoCode: string, languageCode: string): string {
     ? LANGUAGE_COLUMN[languageCode]
     : undefined;
   if (names !== undefined && column !== undefined) return names[column];
-  return platformName(isoCode, languageCode) ?? names?.[0] ?? isoCode;
+  return names?.[0] ?? isoCode;
 }
 
 /**
