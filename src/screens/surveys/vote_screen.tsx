@@ -1,4 +1,4 @@
-import { TabPagePlaceholder } from './tab_page_placeholder';
+import { TabPagePlaceholder } from '../shell/tab_page_placeholder';
 
 /** The votes page body, without an app bar of its own (a stand-in until the votes are built). */
 export function VoteScreen() {

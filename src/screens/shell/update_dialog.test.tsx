@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes } from '@test/fakes';
 import { renderWithStates } from '@test/render';
 
-import { dismissAllDialogs } from './dialog_host';
-import { OverlayHosts } from './overlay_hosts';
-import { clearSnacks } from './snackbar_host';
+import { dismissAllDialogs } from '../../widgets/dialog_host';
+import { OverlayHosts } from '../../widgets/overlay_hosts';
+import { clearSnacks } from '../../widgets/snackbar_host';
 import { launchUpdateUrl, UpdateDialog } from './update_dialog';
 
 afterEach(() => {

@@ -9,9 +9,9 @@ import { failureText } from '@/services/auth_service';
 import { argb } from '@/utils/color';
 import { splitUri } from '@/utils/uri';
 
-import { AppText } from './app_text';
-import { showDialog } from './dialog_host';
-import { showSnack } from './snackbar_host';
+import { AppText } from '../../widgets/app_text';
+import { showDialog } from '../../widgets/dialog_host';
+import { showSnack } from '../../widgets/snackbar_host';
 
 /** What the dialog needs of the server's version record. */
 export interface UpdateInfo {

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLocalizations } from '@/l10n/app_localizations';
 import type { User } from '@/models/user';
 
-import { AppText } from './app_text';
-import { showDialog } from './dialog_host';
+import { AppText } from '../../widgets/app_text';
+import { showDialog } from '../../widgets/dialog_host';
 
 function MembershipCardPlaceholder({ user, onClose }: { user: User; onClose: () => void }) {
   const t = useLocalizations();

@@ -36,7 +36,7 @@ import { showSnack } from '@/widgets/snackbar_host';
 
 import { signInAndRoute } from './login_logic';
 
-const APP_ICON = require('../../assets/icons/app_icon.png') as number;
+const APP_ICON = require('../../../assets/icons/app_icon.png') as number;
 
 const RED = 0xffcd2e3a;
 const GREEN = 0xff2e7d32;

@@ -16,9 +16,9 @@ import { AppText } from '@/widgets/app_text';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { SettingsCard, accentShadow, DIVIDER_GREY, TEXT_DARK, TEXT_GREY, TEXT_MEDIUM, WARNING_RED } from '@/widgets/settings_section';
 import { showSnack } from '@/widgets/snackbar_host';
-import { UpdateDialog } from '@/widgets/update_dialog';
+import { UpdateDialog } from '@/screens/shell/update_dialog';
 
-const APP_ICON = require('../../assets/icons/app_icon.png') as number;
+const APP_ICON = require('../../../assets/icons/app_icon.png') as number;
 
 const LATEST_GREEN = 0xff2e7d32;
 const UPDATE_ORANGE = 0xffed6c02;

@@ -21,14 +21,14 @@ import { AuthService, failureText } from '@/services/auth_service';
 import { DeepLinkHandler } from '@/services/deep_link_service';
 import { PushNotificationService } from '@/services/push_notification_service';
 import { TransformUrl } from '@/tessaline_client';
-import { ChapterCheck } from '@/utils/chapter_check';
+import { ChapterCheck } from '@/screens/membership/chapter_check';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
-import { ConvexBottomBar, type ConvexTabItem } from '@/widgets/convex_bottom_bar';
-import { MembershipCardModal } from '@/widgets/membership_card_modal';
+import { ConvexBottomBar, type ConvexTabItem } from '@/screens/shell/convex_bottom_bar';
+import { MembershipCardModal } from '@/screens/membership/membership_card_modal';
 
-import { BusinessScreen, type BusinessScreenState } from './business_screen';
-import { CommunityScreen, type CommunityScreenHandle } from './community_screen';
+import { BusinessScreen, type BusinessScreenState } from '../market/business_screen';
+import { CommunityScreen, type CommunityScreenHandle } from '../community/community_screen';
 import {
   badgeText,
   blendColor,
@@ -48,10 +48,10 @@ import {
   type DrawerAction,
   type DrawerEntry,
 } from './main_screen_logic';
-import { MyScreen, type MyScreenHandle } from './my_screen';
-import { NewsScreen, type NewsScreenHandle } from './news_screen';
+import { MyScreen, type MyScreenHandle } from '../membership/my_screen';
+import { NewsScreen, type NewsScreenHandle } from '../news/news_screen';
 
-const APP_ICON = require('../../assets/icons/app_icon.png') as number;
+const APP_ICON = require('../../../assets/icons/app_icon.png') as number;
 
 const WHITE = 0xffffffff;
 const RED = 0xfff44336;

@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 
-import { TabPagePlaceholder, type TabPagePlaceholderHandle } from './tab_page_placeholder';
+import { TabPagePlaceholder, type TabPagePlaceholderHandle } from '../shell/tab_page_placeholder';
 
 /** What the main screen calls on the news page. */
 export interface NewsScreenHandle {

@@ -12,7 +12,7 @@ import { systemUi } from '@/platform/system_ui';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
-import { UpdateDialog } from '@/widgets/update_dialog';
+import { UpdateDialog } from '@/screens/shell/update_dialog';
 
 import { runRetry, runSplashSequence, SplashDecision, type CheckResults } from './splash_logic';
 
@@ -20,7 +20,7 @@ import { runRetry, runSplashSequence, SplashDecision, type CheckResults } from '
 export const elasticOut = (t: number): number =>
   t === 0 || t === 1 ? t : Math.pow(2, -10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1;
 
-const APP_ICON = require('../../assets/icons/app_icon.png') as number;
+const APP_ICON = require('../../../assets/icons/app_icon.png') as number;
 
 const ORANGE_700 = 0xfff57c00;
 const GREY_600 = 0xff757575;
