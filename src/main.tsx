@@ -12,7 +12,7 @@ import { systemUi } from './platform/system_ui';
 import { AppStates, AppStatesProvider, createAppStates, useFontScale } from './providers/app_states';
 import { buildPaperTheme, PAGE_BACKGROUND } from './providers/paper_theme';
 import { routeComponents } from './routes';
-import { failureText } from './services/auth_service';
+import { failureText } from '@/utils/failure_text';
 import { main } from './startup';
 import { argb } from './utils/color';
 import { OverlayHosts } from './widgets/overlay_hosts';

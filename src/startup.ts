@@ -4,7 +4,7 @@ import { log } from '@/platform/log';
 import { pushPlatform } from '@/platform/push_platform';
 import { systemUi } from '@/platform/system_ui';
 import { AppStates, createAppStates } from '@/providers/app_states';
-import { failureText } from '@/services/auth_service';
+import { failureText } from '@/utils/failure_text';
 import { ImageFormatSupport } from '@/tessaline_client';
 
 export const STARTUP_LOADING_LIMIT_MS = 5000;

@@ -3,7 +3,8 @@ import { deviceEnvironment } from '@/platform/device_locale';
 import { log } from '@/platform/log';
 import { preferences } from '@/platform/preferences';
 import { ApiService } from '@/services/api_service';
-import { AuthService, failureText } from '@/services/auth_service';
+import { AuthService } from '@/services/auth_service';
+import { failureText } from '@/utils/failure_text';
 
 import { Observable } from './observable';
 

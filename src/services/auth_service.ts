@@ -4,6 +4,7 @@ import { createHttpTransport, HttpResponse } from '@/platform/http_transport';
 import { log } from '@/platform/log';
 import { secureStorage } from '@/platform/secure_storage';
 import { decodeBody, utf8Encode } from '@/utils/charset';
+import { failureText } from '@/utils/failure_text';
 import { asObject, J, parseJson, stringifyJson } from '@/utils/json';
 
 /** A failed sign-in; `message` is shown to the member. */
@@ -48,11 +49,6 @@ const SIGN_OUT_ORDER = [
 const GOOGLE_SCOPES = ['email', 'profile', 'openid'] as const;
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
-
-/** The text form of a caught failure, for messages and log lines. */
-export function failureText(e: unknown): string {
-  return e instanceof Error ? e.toString() : String(e);
-}
 
 /** The member's Google sign-in and the app's stored tokens. */
 export class AuthService {

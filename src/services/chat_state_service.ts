@@ -1,5 +1,5 @@
 import { log } from '@/platform/log';
-import { failureText } from '@/services/auth_service';
+import { failureText } from '@/utils/failure_text';
 
 export type RefreshListener = () => void;
 

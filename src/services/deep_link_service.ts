@@ -1,7 +1,7 @@
 import { pushRoute } from '@/navigation';
 import type { DeepLinkReceiver } from '@/platform/deep_links';
 import { log } from '@/platform/log';
-import { failureText } from '@/services/auth_service';
+import { failureText } from '@/utils/failure_text';
 import { percentDecode, splitUri } from '@/utils/uri';
 
 /** What a link opens. */

@@ -1,7 +1,7 @@
 import { deviceInfo } from '@/platform/device_info';
 import { deviceEnvironment } from '@/platform/device_locale';
 import { log } from '@/platform/log';
-import { failureText } from '@/services/auth_service';
+import { failureText } from '@/utils/failure_text';
 import { JsonWritable, stringifyJson } from '@/utils/json';
 
 export const USER_AGENT_BASE = 'Corvanelle/android';

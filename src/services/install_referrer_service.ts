@@ -1,6 +1,6 @@
 import { installReferrer } from '@/platform/install_referrer';
 import { log } from '@/platform/log';
-import { failureText } from '@/services/auth_service';
+import { failureText } from '@/utils/failure_text';
 import { decodeFull, splitQueryString } from '@/utils/query_string';
 
 /** Capital letters without I and O, digits without 0 and 1. */

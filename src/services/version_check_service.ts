@@ -2,7 +2,7 @@ import { AppVersionInfo } from '@/models/app_version';
 import { deviceInfo } from '@/platform/device_info';
 import { log } from '@/platform/log';
 import { ApiException, ApiService } from '@/services/api_service';
-import { failureText } from '@/services/auth_service';
+import { failureText } from '@/utils/failure_text';
 
 /** The four answers of the version check. */
 export enum VersionCheckResult {

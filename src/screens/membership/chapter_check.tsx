@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { log } from '@/platform/log';
 import { ApiService } from '@/services/api_service';
-import { failureText } from '@/services/auth_service';
+import { failureText } from '@/utils/failure_text';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';

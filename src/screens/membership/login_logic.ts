@@ -1,6 +1,7 @@
 import { User, UserCheckResponse, UserStatus } from '@/models/user';
 import { log } from '@/platform/log';
-import { AuthException, failureText, signOutQuietly, type UserInfo } from '@/services/auth_service';
+import { AuthException, signOutQuietly, type UserInfo } from '@/services/auth_service';
+import { failureText } from '@/utils/failure_text';
 
 export const MSG_SIGN_IN_FAILED_PREFIX = '로그인 실패: ';
 export const MSG_CHECK_FAILED = '로그인에 실패했습니다. 다시 시도해주세요.';

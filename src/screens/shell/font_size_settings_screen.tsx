@@ -6,7 +6,7 @@ import { useLocalizations, type TextKey } from '@/l10n/app_localizations';
 import { log } from '@/platform/log';
 import { useFontSize, useTheme } from '@/providers/app_states';
 import type { FontSizeProvider } from '@/providers/font_size_provider';
-import { failureText } from '@/services/auth_service';
+import { failureText } from '@/utils/failure_text';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';

@@ -7,7 +7,7 @@ import { log } from '@/platform/log';
 import { useLanguage, useTheme } from '@/providers/app_states';
 import { getLanguageName, supportedLocales, type LanguageProvider } from '@/providers/language_provider';
 import { PAGE_BACKGROUND } from '@/providers/paper_theme';
-import { failureText } from '@/services/auth_service';
+import { failureText } from '@/utils/failure_text';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';

@@ -5,7 +5,7 @@ import type { TextKey } from '@/l10n/app_localizations';
 import type { User } from '@/models/user';
 import { launcherBadge } from '@/platform/launcher_badge';
 import { log } from '@/platform/log';
-import { failureText } from '@/services/auth_service';
+import { failureText } from '@/utils/failure_text';
 
 export const TAB_COMMUNITY = 0;
 export const TAB_NEWS = 1;

@@ -8,7 +8,7 @@ import { deviceInfo } from '@/platform/device_info';
 import { log } from '@/platform/log';
 import { useLanguage, useTheme } from '@/providers/app_states';
 import { ApiService } from '@/services/api_service';
-import { failureText } from '@/services/auth_service';
+import { failureText } from '@/utils/failure_text';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import {
   type IconName,

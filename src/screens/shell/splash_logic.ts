@@ -1,7 +1,8 @@
 import type { AppVersionInfo } from '@/models/app_version';
 import { log } from '@/platform/log';
 import { ApiService } from '@/services/api_service';
-import { AuthService, failureText } from '@/services/auth_service';
+import { AuthService } from '@/services/auth_service';
+import { failureText } from '@/utils/failure_text';
 import { DeviceFingerprintService } from '@/services/device_fingerprint_service';
 import { FirstLaunchService } from '@/services/first_launch_service';
 import { InstallReferrerService } from '@/services/install_referrer_service';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations, fillPlaceholders, useLocalizations } from '@/l10n/app_localizations';
 import { urlLauncher } from '@/platform/url_launcher';
-import { failureText } from '@/services/auth_service';
+import { failureText } from '@/utils/failure_text';
 import { argb } from '@/utils/color';
 import { splitUri } from '@/utils/uri';
 

@@ -6,7 +6,7 @@ import { asObject, J } from '@/utils/json';
 import { encodePathSegment } from '@/utils/url_encoding';
 
 import { ApiGroup } from './api_core';
-import { endpoint, LiteralBody, readNothing, Reply } from './endpoint';
+import { endpoint, failedLine, LiteralBody, readNothing } from './endpoint';
 
 /** The profile changes to send; a key is sent only when its value is given (an empty text included). */
 export interface UpdateMeArgs {
@@ -47,9 +47,6 @@ const DEVICE_APP_VERSION = '0.1.0';
 
 /** Never shown: a soft operation answers every failure with its empty result. */
 const SOFT_FAILURE = '';
-
-/** The status and the size of a failure reply: the body itself may carry a live token. */
-const failedLine = (name: string, r: Reply) => `[ApiService] ${name} failed: ${r.status} (body ${r.bytes.length} bytes)`;
 
 /**
  * A scanned token as one path segment. Percent-encoding leaves "." alone, so an

@@ -9,7 +9,7 @@ import { isJsonObject, J, JsonFormatError, JsonObject, JsonWritable } from '@/ut
 import type { QueryPairs } from '@/utils/url_encoding';
 
 import { ApiGroup } from './api_core';
-import { endpoint, readNothing, Reply } from './endpoint';
+import { endpoint, given, PAGE_SIZE, readNothing, Reply } from './endpoint';
 
 export interface GetPostsArgs {
   /** Left out to list the posts of every chapter. */
@@ -43,14 +43,11 @@ export interface HonorSocietyApplication {
   readonly bio: string;
 }
 
-const SIZE: readonly [string, string] = ['size', '20'];
-
 const MSG_POST_NOT_FOUND = '게시글을 찾을 수 없습니다.';
 const MSG_NO_EDIT_RIGHT = '수정 권한이 없습니다.';
 const MSG_NO_DELETE_RIGHT = '삭제 권한이 없습니다.';
 const MSG_HONOR_ONLY = '아너소사이어티 회원만 접근 가능합니다.';
 
-const given = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
 const nonEmpty = <T>(v: readonly T[] | null | undefined): v is readonly T[] => given(v) && v.length > 0;
 
 /** The keys of an attachment in the order the server expects them. */
@@ -94,7 +91,7 @@ const getPosts = endpoint({
   query: (a: GetPostsArgs): QueryPairs => [
     ['sort', a.sort],
     ['page', String(a.page)],
-    SIZE,
+    PAGE_SIZE,
     ...(given(a.chapterId) ? [['chapterId', String(a.chapterId)] as const] : []),
   ],
   bearer: true,
@@ -111,7 +108,7 @@ const searchPosts = endpoint({
     ['keyword', keyword],
     ['sort', 'LATEST'],
     ['page', String(page)],
-    SIZE,
+    PAGE_SIZE,
   ],
   bearer: true,
   success: [200],
@@ -238,7 +235,7 @@ const getMyBookmarks = endpoint({
   name: 'getMyBookmarks',
   method: 'GET',
   path: '/api/v1/users/me/bookmarks',
-  query: (): QueryPairs => [['page', '0'], SIZE],
+  query: (): QueryPairs => [['page', '0'], PAGE_SIZE],
   bearer: true,
   success: [200],
   read: (r) => r.listUnder('content', PostSummary.fromJson),
@@ -268,7 +265,7 @@ const getHonorPosts = endpoint({
   name: 'getHonorPosts',
   method: 'GET',
   path: (_page: number, _sort: PostSortCode) => '/api/v1/honor-posts',
-  query: (page: number, sort: PostSortCode): QueryPairs => [['sort', sort], ['page', String(page)], SIZE],
+  query: (page: number, sort: PostSortCode): QueryPairs => [['sort', sort], ['page', String(page)], PAGE_SIZE],
   bearer: true,
   success: [200],
   read: (r) => PostListResponse.fromJson(r.object()),

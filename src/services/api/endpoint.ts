@@ -94,3 +94,13 @@ export function endpoint<A extends readonly unknown[], R>(row: Endpoint<A, R>): 
 }
 
 export const readNothing = (): void => undefined;
+
+/** A value the caller gave: neither undefined nor null. */
+export const given = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
+
+/** The page size every paged list asks for. */
+export const PAGE_SIZE: readonly [string, string] = ['size', '20'];
+
+/** The status and the size of a failure reply: the body itself may carry a live token. */
+export const failedLine = (name: string, r: Reply): string =>
+  `[ApiService] ${name} failed: ${r.status} (body ${r.bytes.length} bytes)`;

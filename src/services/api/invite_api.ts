@@ -5,7 +5,7 @@ import { encodePathSegment } from '@/utils/url_encoding';
 
 import { ApiGroup } from './api_core';
 import { MSG_UNREACHABLE } from './api_exception';
-import { endpoint, Reply } from './endpoint';
+import { endpoint, failedLine, Reply } from './endpoint';
 
 // The rows are soft: their failure text is never shown, only the guard's log line is written.
 
@@ -18,7 +18,7 @@ function responseLines(name: string, options: { bearer: boolean; notFound?: stri
     const lines = [`[ApiService] ${name} response: ${r.status}`];
     if (r.status === 200 || (options.bearer && r.status === 401)) return lines;
     if (r.status === 404 && options.notFound !== undefined) lines.push(options.notFound);
-    else lines.push(`[ApiService] ${name} failed: ${r.status} (body ${r.bytes.length} bytes)`);
+    else lines.push(failedLine(name, r));
     return lines;
   };
 }

@@ -4,12 +4,12 @@ import { Category } from '@/models/category';
 import { LikeResponse } from '@/models/like';
 import { Message, MessageRoom } from '@/models/message';
 import { ProductDetail, ProductListResponse, ProductStatus, ProductSummary } from '@/models/product';
-import { failureText } from '@/services/auth_service';
+import { failureText } from '@/utils/failure_text';
 import { jsonDouble, JsonWritable } from '@/utils/json';
 import type { QueryPairs } from '@/utils/url_encoding';
 
 import { ApiGroup } from './api_core';
-import { endpoint, readNothing } from './endpoint';
+import { endpoint, given, PAGE_SIZE, readNothing } from './endpoint';
 
 export interface GetProductsArgs {
   /** Left out for all categories. */
@@ -36,12 +36,8 @@ export interface ProductInput {
   readonly images: readonly string[];
 }
 
-const SIZE: readonly [string, string] = ['size', '20'];
-
 const MSG_PRODUCT_NOT_FOUND = '상품을 찾을 수 없습니다.';
 const MSG_NO_EDIT_RIGHT = '수정 권한이 없습니다.';
-
-const given = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
 
 /** The product body; a new product leaves out an empty image list, an edit always sends it. */
 function productBody(p: ProductInput, alwaysImages: boolean): JsonWritable {
@@ -59,7 +55,7 @@ function productBody(p: ProductInput, alwaysImages: boolean): JsonWritable {
   };
 }
 
-const pageQuery = (page: number): QueryPairs => [['page', String(page)], SIZE];
+const pageQuery = (page: number): QueryPairs => [['page', String(page)], PAGE_SIZE];
 
 const getProducts = endpoint({
   name: 'getProducts',
@@ -68,7 +64,7 @@ const getProducts = endpoint({
   query: (a: GetProductsArgs): QueryPairs => [
     ['sort', a.sort],
     ['page', String(a.page)],
-    SIZE,
+    PAGE_SIZE,
     ...(given(a.categoryId) ? [['categoryId', String(a.categoryId)] as const] : []),
     ...(given(a.chapterId) ? [['chapterId', String(a.chapterId)] as const] : []),
   ],

@@ -7,7 +7,7 @@ import { Youtube } from '@/models/youtube';
 import type { QueryPairs } from '@/utils/url_encoding';
 
 import { ApiGroup } from './api_core';
-import { endpoint } from './endpoint';
+import { endpoint, given } from './endpoint';
 
 export interface GetNewsArgs {
   /** The interface language's code, sent as Accept-Language. */
@@ -20,7 +20,7 @@ export interface GetNewsArgs {
 
 const LIMIT: readonly [string, string] = ['limit', '20'];
 
-const given = (v: string | null | undefined): v is string => v !== undefined && v !== null && v !== '';
+const nonEmptyText = (v: string | null | undefined): v is string => given(v) && v !== '';
 
 const getNews = endpoint({
   name: 'getNews',
@@ -28,8 +28,8 @@ const getNews = endpoint({
   path: (_a: GetNewsArgs) => '/api/v1/news',
   query: (a: GetNewsArgs): QueryPairs => [
     LIMIT,
-    ...(given(a.query) ? [['query', a.query] as const] : []),
-    ...(given(a.region) ? [['region', a.region] as const] : []),
+    ...(nonEmptyText(a.query) ? [['query', a.query] as const] : []),
+    ...(nonEmptyText(a.region) ? [['region', a.region] as const] : []),
   ],
   bearer: true,
   headers: (a: GetNewsArgs) => ({ 'Accept-Language': a.languageCode }),
