@@ -10,12 +10,13 @@ import { navigatorKey, RootStackParamList, RouteName } from './navigation';
 import { log } from './platform/log';
 import { systemUi } from './platform/system_ui';
 import { AppStates, AppStatesProvider, createAppStates, useFontScale } from './providers/app_states';
-import { buildPaperTheme, PAGE_BACKGROUND } from './providers/paper_theme';
+import { buildPaperTheme } from './providers/paper_theme';
 import { routeComponents } from './routes';
 import { failureText } from '@/utils/failure_text';
 import { main } from './startup';
 import { argb } from './utils/color';
 import { OverlayHosts } from './widgets/overlay_hosts';
+import { BRAND_BLUE, PAGE_BACKGROUND } from '@/theme/palette';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -31,7 +32,7 @@ const FADING_ROUTES: readonly RouteName[] = ['Main', 'Login', 'Signup'];
 
 const navigationTheme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: argb(PAGE_BACKGROUND), primary: argb(0xff0047a0) },
+  colors: { ...DefaultTheme.colors, background: argb(PAGE_BACKGROUND), primary: argb(BRAND_BLUE) },
 };
 
 /** The app root: the frame, the Material theme scaled by the font size, the locale and the routes. */

@@ -1,11 +1,9 @@
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { argb } from '@/utils/color';
+import { BRAND_BLUE, PAGE_BACKGROUND } from '@/theme/palette';
 
 type FontVariants = MD3Theme['fonts'];
-
-export const BRAND_COLOR = 0xff0047a0;
-export const PAGE_BACKGROUND = 0xfff5f6f8;
 
 /**
  * The app-wide Material theme: the brand colour scheme of the app root, and
@@ -20,7 +18,7 @@ export function buildPaperTheme(fontScale: number): MD3Theme {
     scaled[key] =
       'fontSize' in v ? { ...v, fontSize: v.fontSize * fontScale, lineHeight: v.lineHeight * fontScale } : v;
   }
-  const brand = argb(BRAND_COLOR);
+  const brand = argb(BRAND_BLUE);
   return {
     ...MD3LightTheme,
     animation: { ...MD3LightTheme.animation, scale: 1 },

@@ -6,6 +6,7 @@ import { useTheme as usePaperTheme } from 'react-native-paper';
 import { argb } from '@/utils/color';
 
 import { AppText } from './app_text';
+import { AVATAR_BLUE, HINT_GREY, ICON_GREY } from '@/theme/palette';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -39,15 +40,15 @@ function EmptyState({ icon, title, description, actionLabel, onAction, iconColor
 /** The centred message with an action that a list shows when it has no entries. */
 export const EmptyStateWidget = {
   community(props: { title: string; description: string; actionLabel: string; onAction: () => void }) {
-    return <EmptyState icon="forum" iconColor={0xff64b5f6} iconSize={80} {...props} />;
+    return <EmptyState icon="forum" iconColor={AVATAR_BLUE} iconSize={80} {...props} />;
   },
 };
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   circle: { width: 120, height: 120, borderRadius: 60, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 24, fontSize: 18, fontWeight: '600', color: argb(0xff616161), textAlign: 'center' },
-  description: { marginTop: 8, fontSize: 14, color: argb(0xff9e9e9e), textAlign: 'center' },
+  title: { marginTop: 24, fontSize: 18, fontWeight: '600', color: argb(ICON_GREY), textAlign: 'center' },
+  description: { marginTop: 8, fontSize: 14, color: argb(HINT_GREY), textAlign: 'center' },
   button: {
     marginTop: 24,
     borderRadius: 24,

@@ -7,6 +7,7 @@ import { ImageCacheConfig } from '@/config/image_cache_config';
 import { argb } from '@/utils/color';
 
 import { Shimmer } from './shimmer';
+import { DIVIDER_GREY, FIELD_FILL, LINE_GREY, SURFACE_GREY } from '@/theme/palette';
 
 export interface FadeInNetworkImageProps {
   imageUrl: string;
@@ -43,7 +44,7 @@ export function FadeInNetworkImage({ imageUrl, fit = 'cover', width, height, fad
   if (load === 'failed') {
     return (
       <View style={[styles.fallback, { width: w, height: h }]} testID="fade-in-image-error">
-        <MaterialIcons name="image-not-supported" size={32} color={argb(0xffbdbdbd)} />
+        <MaterialIcons name="image-not-supported" size={32} color={argb(LINE_GREY)} />
       </View>
     );
   }
@@ -65,7 +66,7 @@ export function FadeInNetworkImage({ imageUrl, fit = 'cover', width, height, fad
           pointerEvents="none"
           testID="fade-in-image-placeholder"
         >
-          <Shimmer baseColor={0xffe0e0e0} highlightColor={0xfff5f5f5} />
+          <Shimmer baseColor={DIVIDER_GREY} highlightColor={FIELD_FILL} />
         </Animated.View>
       )}
     </View>
@@ -74,6 +75,6 @@ export function FadeInNetworkImage({ imageUrl, fit = 'cover', width, height, fad
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  placeholder: { backgroundColor: argb(0xffeeeeee) },
-  fallback: { backgroundColor: argb(0xffeeeeee), alignItems: 'center', justifyContent: 'center' },
+  placeholder: { backgroundColor: argb(SURFACE_GREY) },
+  fallback: { backgroundColor: argb(SURFACE_GREY), alignItems: 'center', justifyContent: 'center' },
 });

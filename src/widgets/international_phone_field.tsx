@@ -4,22 +4,18 @@ import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState }
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { deviceEnvironment } from '@/platform/device_locale';
-import { BRAND_COLOR } from '@/providers/paper_theme';
+
 import { argb } from '@/utils/color';
 import { replaceWithdrawnRegionCode } from '@/utils/region_code';
 
 import { AppText, AppTextInput } from './app_text';
 import { showDialog } from './dialog_host';
 import { countryName, findPhoneCountry, searchPhoneCountries, type PhoneCountry } from './phone_countries';
+import { BRAND_BLUE, FIELD_ERROR_RED, FIELD_FILL, FIELD_INK, HINT_GREY, LINE_GREY, WHITE } from '@/theme/palette';
 
 export const DEFAULT_PHONE_COUNTRY = 'KR';
 export const INVALID_MOBILE_NUMBER = 'Invalid Mobile Number';
 export const SEARCH_COUNTRY = 'Search country';
-
-const RED = 0xffd32f2f;
-const GREY_BORDER = 0xffbdbdbd;
-const HINT = 0xff9e9e9e;
-const INK = 0xff212121;
 
 /** What the field reports: the selected country and the number as typed, and both joined. */
 export interface PhoneNumberValue {
@@ -133,7 +129,7 @@ export const InternationalPhoneField = forwardRef<InternationalPhoneFieldHandle,
       searchText = SEARCH_COUNTRY,
       disableLengthCheck = false,
       limitToMaxLength = false,
-      fillColor = 0xfff5f5f5,
+      fillColor = FIELD_FILL,
       onChanged,
       onCountryChanged,
       testID = 'phone-field',
@@ -195,7 +191,7 @@ export const InternationalPhoneField = forwardRef<InternationalPhoneFieldHandle,
       onCountryChanged?.(phoneNumberValue(next, digits));
     };
 
-    const borderColor = showError ? RED : focused ? BRAND_COLOR : GREY_BORDER;
+    const borderColor = showError ? FIELD_ERROR_RED : focused ? BRAND_BLUE : LINE_GREY;
     return (
       <View testID={testID}>
         <View
@@ -212,13 +208,13 @@ export const InternationalPhoneField = forwardRef<InternationalPhoneFieldHandle,
           >
             <AppText style={styles.flag}>{country.flag}</AppText>
             <AppText style={styles.dial}>{country.dialCode}</AppText>
-            <MaterialIcons name="arrow-drop-down" size={20} color={argb(HINT)} />
+            <MaterialIcons name="arrow-drop-down" size={20} color={argb(HINT_GREY)} />
           </Pressable>
           <AppTextInput
             value={text}
             onChangeText={onChangeText}
             placeholder={hintText}
-            placeholderTextColor={argb(HINT)}
+            placeholderTextColor={argb(HINT_GREY)}
             keyboardType="phone-pad"
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
@@ -247,12 +243,12 @@ function CountryPickerDialog({
   return (
     <View style={[styles.dialog, { height: height * 0.7 }]} testID="country-picker">
       <View style={styles.searchRow}>
-        <MaterialIcons name="search" size={22} color={argb(HINT)} />
+        <MaterialIcons name="search" size={22} color={argb(HINT_GREY)} />
         <AppTextInput
           value={query}
           onChangeText={setQuery}
           placeholder={searchText}
-          placeholderTextColor={argb(HINT)}
+          placeholderTextColor={argb(HINT_GREY)}
           style={styles.searchInput}
           testID="country-search"
         />
@@ -284,10 +280,10 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, minHeight: 52 },
   countryButton: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4, alignSelf: 'stretch' },
   flag: { fontSize: 20, marginRight: 6 },
-  dial: { fontSize: 15, color: argb(INK) },
-  input: { flex: 1, fontSize: 15, color: argb(INK), paddingHorizontal: 8, paddingVertical: 12 },
-  error: { color: argb(RED), fontSize: 12, marginTop: 6, marginLeft: 12 },
-  dialog: { width: '100%', backgroundColor: argb(0xffffffff), borderRadius: 16, overflow: 'hidden' },
+  dial: { fontSize: 15, color: argb(FIELD_INK) },
+  input: { flex: 1, fontSize: 15, color: argb(FIELD_INK), paddingHorizontal: 8, paddingVertical: 12 },
+  error: { color: argb(FIELD_ERROR_RED), fontSize: 12, marginTop: 6, marginLeft: 12 },
+  dialog: { width: '100%', backgroundColor: argb(WHITE), borderRadius: 16, overflow: 'hidden' },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -295,10 +291,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: argb(GREY_BORDER),
+    borderColor: argb(LINE_GREY),
   },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10, paddingHorizontal: 8, color: argb(INK) },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10, paddingHorizontal: 8, color: argb(FIELD_INK) },
   countryRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  countryName: { flex: 1, fontSize: 15, color: argb(INK) },
-  countryDial: { fontSize: 14, color: argb(HINT), marginLeft: 8 },
+  countryName: { flex: 1, fontSize: 15, color: argb(FIELD_INK) },
+  countryDial: { fontSize: 14, color: argb(HINT_GREY), marginLeft: 8 },
 });

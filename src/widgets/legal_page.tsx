@@ -3,19 +3,16 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PAGE_BACKGROUND } from '@/providers/paper_theme';
 import { argb } from '@/utils/color';
 
 import { AppText } from './app_text';
 import { InfoPageAppBar } from './info_page_app_bar';
+import { ERROR_RED, HINT_GREY, INK, PAGE_BACKGROUND, TEXT_NAME, TEXT_SECONDARY } from '@/theme/palette';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The date both legal texts took effect; written the same in every language. */
 export const EFFECTIVE_DATE_SUFFIX = ': 2024.01.01';
-
-const GREY = 0xff757575;
-const INK = 0xff1a1a1a;
 
 /** A card's soft shadow, tinted with the theme colour. */
 const softShadow = (themeColor: number) => ({
@@ -43,8 +40,8 @@ export function LegalHeaderCard(props: { icon: IconName; title: string; effectiv
   const { icon, title, effectiveDateLabel, themeColor } = props;
   return (
     <View style={[styles.card, styles.row, softShadow(themeColor)]}>
-      <View style={[styles.bigTile, { backgroundColor: argb(0xffcd2e3a, 0.1) }]}>
-        <MaterialIcons name={icon} size={28} color={argb(0xffcd2e3a)} />
+      <View style={[styles.bigTile, { backgroundColor: argb(ERROR_RED, 0.1) }]}>
+        <MaterialIcons name={icon} size={28} color={argb(ERROR_RED)} />
       </View>
       <View style={styles.flex}>
         <AppText style={styles.headerTitle}>{title}</AppText>
@@ -89,7 +86,7 @@ export const legalStyles = StyleSheet.create({
     marginBottom: 16,
   },
   cardTitle: { fontSize: 16, fontWeight: '700', color: argb(INK), marginBottom: 12 },
-  small: { fontSize: 12, color: argb(GREY) },
+  small: { fontSize: 12, color: argb(TEXT_SECONDARY) },
 });
 
 const styles = StyleSheet.create({
@@ -102,8 +99,8 @@ const styles = StyleSheet.create({
   tile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   headerTitle: { fontSize: 20, fontWeight: '700', color: argb(INK), marginBottom: 4 },
   sectionTitle: { fontSize: 16, fontWeight: '700', color: argb(INK) },
-  body: { marginTop: 12, fontSize: 14, lineHeight: 22, color: argb(0xff424242) },
+  body: { marginTop: 12, fontSize: 14, lineHeight: 22, color: argb(TEXT_NAME) },
   small: legalStyles.small,
   centred: { textAlign: 'center', lineHeight: 18 },
-  footer: { marginTop: 8, padding: 16, borderRadius: 12, backgroundColor: argb(0xff9e9e9e, 0.12) },
+  footer: { marginTop: 8, padding: 16, borderRadius: 12, backgroundColor: argb(HINT_GREY, 0.12) },
 });

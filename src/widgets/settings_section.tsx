@@ -3,19 +3,13 @@ import { Children, Fragment, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PAGE_BACKGROUND } from '@/providers/paper_theme';
 import { useTheme } from '@/providers/app_states';
 import { argb } from '@/utils/color';
 
 import { AppText } from './app_text';
+import { DIVIDER_GREY, INK, PAGE_BACKGROUND, TEXT_LIGHT, TEXT_MEDIUM } from '@/theme/palette';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-export const TEXT_DARK = 0xff1a1a1a;
-export const TEXT_MEDIUM = 0xff5c5c5c;
-export const TEXT_GREY = 0xff8c8c8c;
-export const DIVIDER_GREY = 0xffe0e0e0;
-export const WARNING_RED = 0xffcd2e3a;
 
 /** The one soft shadow of the settings cards, in the theme's accent. */
 export function accentShadow(accent: number, opacity: number, offsetY = 5, blurRadius = 15): ViewStyle {
@@ -90,11 +84,11 @@ interface RowTexts {
   color: number;
   title: string;
   subtitle: string;
-  /** 0xFF1A1A1A unless given. */
+  /** INK unless given. */
   titleColor?: number;
 }
 
-function RowBody({ icon, color, title, subtitle, titleColor = TEXT_DARK }: RowTexts) {
+function RowBody({ icon, color, title, subtitle, titleColor = INK }: RowTexts) {
   return (
     <>
       <SettingsIconTile icon={icon} color={color} />
@@ -112,13 +106,13 @@ export function SettingsRow({ onPress, testID, ...texts }: RowTexts & { onPress:
     <View style={styles.rippleClip}>
       <Pressable
         onPress={onPress}
-        android_ripple={{ color: argb(TEXT_DARK, 0.08) }}
+        android_ripple={{ color: argb(INK, 0.08) }}
         style={styles.row}
         accessibilityRole="button"
         testID={testID}
       >
         <RowBody {...texts} />
-        <MaterialIcons name="chevron-right" size={22} color={argb(TEXT_GREY)} />
+        <MaterialIcons name="chevron-right" size={22} color={argb(TEXT_LIGHT)} />
       </Pressable>
     </View>
   );
@@ -158,5 +152,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   rowTexts: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
   rowTitle: { fontSize: 15, fontWeight: '500' },
-  rowSubtitle: { marginTop: 2, fontSize: 12, color: argb(TEXT_GREY) },
+  rowSubtitle: { marginTop: 2, fontSize: 12, color: argb(TEXT_LIGHT) },
 });

@@ -9,9 +9,8 @@ import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
 import { showSnack } from '@/widgets/snackbar_host';
+import { ALERT_RED, FALLBACK_BLUE, NOTICE_ORANGE } from '@/theme/palette';
 
-const RED = 0xfff44336;
-const ORANGE = 0xffff9800;
 const NO_CHAPTER_TEXT = '글을 작성하려면 한인회에 가입되어 있어야 합니다.\n\n설정 > 프로필 수정에서 소속 한인회를 선택해 주세요.';
 
 /** The calling screen: whether it is still shown, and its texts. */
@@ -27,7 +26,7 @@ function NoChapterDialog({ t, onClose }: { t: AppLocalizations; onClose: () => v
   return (
     <View style={styles.card} testID="no-chapter-dialog">
       <View style={styles.titleRow}>
-        <MaterialIcons name="info-outline" size={24} color={argb(ORANGE)} />
+        <MaterialIcons name="info-outline" size={24} color={argb(NOTICE_ORANGE)} />
         <AppText style={styles.title}>{t.get('chapterRequired')}</AppText>
       </View>
       <AppText style={styles.body}>{NO_CHAPTER_TEXT}</AppText>
@@ -58,7 +57,7 @@ export const ChapterCheck = {
       return false;
     } catch (e) {
       log(`[ChapterCheck] Error checking chapter: ${failureText(e)}`);
-      if (context.isShown()) showSnack(context.t.get('userInfoNotFound'), { color: RED });
+      if (context.isShown()) showSnack(context.t.get('userInfoNotFound'), { color: ALERT_RED });
       return false;
     }
   },
@@ -70,5 +69,5 @@ const styles = StyleSheet.create({
   title: { marginLeft: 8, fontSize: 18, fontWeight: '700', color: '#1A1A1A' },
   body: { marginTop: 16, fontSize: 14, color: '#424242' },
   button: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: argb(0xff0077b6) },
+  buttonText: { fontSize: 15, fontWeight: '600', color: argb(FALLBACK_BLUE) },
 });

@@ -35,17 +35,9 @@ import { showDialog } from '@/widgets/dialog_host';
 import { showSnack } from '@/widgets/snackbar_host';
 
 import { signInAndRoute } from './login_logic';
+import { ACTION_BLUE, BLACK, DIVIDER_GREY, ERROR_RED, GOOGLE_RED, INDIGO, INK, SKY_BLUE, SUCCESS_GREEN, CHARCOAL, TEXT_SECONDARY, WARNING_ORANGE, WHITE } from '@/theme/palette';
 
 const APP_ICON = require('../../../assets/icons/app_icon.png') as number;
-
-const RED = 0xffcd2e3a;
-const GREEN = 0xff2e7d32;
-const ORANGE = 0xffed6c02;
-const INDIGO = 0xff1a237e;
-const BLUE = 0xff1e88e5;
-const LIGHT_BLUE = 0xffb3e5fc;
-const GOOGLE_RED = 0xffea4335;
-const INK = 0xff1a1a1a;
 
 // The entrance lasts 1200 ms; each part runs over its own share of it.
 const ENTRANCE_MS = 1200;
@@ -71,12 +63,12 @@ function DeletionDialog({
   return (
     <View style={dialog.card} testID="deletion-dialog">
       <View style={dialog.titleRow}>
-        <MaterialIcons name="warning-amber" size={28} color={argb(ORANGE)} />
+        <MaterialIcons name="warning-amber" size={28} color={argb(WARNING_ORANGE)} />
         <AppText style={dialog.title}>{t.get('withdrawalPending')}</AppText>
       </View>
       <AppText style={dialog.body}>회원님의 계정이 탈퇴 대기 상태입니다.</AppText>
       <View style={dialog.dateBox}>
-        <MaterialIcons name="access-time" size={20} color={argb(ORANGE)} />
+        <MaterialIcons name="access-time" size={20} color={argb(WARNING_ORANGE)} />
         <AppText style={dialog.dateText}>{`${dateText}에 계정이 삭제됩니다.`}</AppText>
       </View>
       <AppText style={dialog.body}>탈퇴를 취소하고 계속 이용하시겠습니까?</AppText>
@@ -137,7 +129,7 @@ function useLoginScreen() {
             { dismissible: false, closeOnBack: true },
           ),
         snack: (message, isError) => {
-          if (shown.current) showSnack(message, { color: isError ? RED : GREEN, floating: true });
+          if (shown.current) showSnack(message, { color: isError ? ERROR_RED : SUCCESS_GREEN, floating: true });
         },
       });
     } finally {
@@ -194,7 +186,7 @@ function FloatingCircle({ size, opacity, style }: { size: number; opacity: numbe
   return (
     <View
       pointerEvents="none"
-      style={[styles.absolute, style, { width: size, height: size, borderRadius: size / 2, backgroundColor: argb(0xffffffff, opacity) }]}
+      style={[styles.absolute, style, { width: size, height: size, borderRadius: size / 2, backgroundColor: argb(WHITE, opacity) }]}
     />
   );
 }
@@ -230,8 +222,8 @@ function GradientTitle({ text }: { text: string }) {
         <Svg width={box.width} height={box.height} style={styles.absoluteFill} pointerEvents="none">
           <Defs>
             <SvgGradient id="title" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={argb(0xffffffff)} />
-              <Stop offset="1" stopColor={argb(LIGHT_BLUE)} />
+              <Stop offset="0" stopColor={argb(WHITE)} />
+              <Stop offset="1" stopColor={argb(SKY_BLUE)} />
             </SvgGradient>
           </Defs>
           <SvgText
@@ -281,7 +273,7 @@ export function LoginScreen() {
   const anim = useLoginAnimations();
   const { height } = useWindowDimensions();
   return (
-    <LinearGradient colors={[argb(INDIGO), argb(BLUE)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill} testID="login-screen">
+    <LinearGradient colors={[argb(INDIGO), argb(ACTION_BLUE)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill} testID="login-screen">
       <BackgroundDecorations height={height} />
       <SafeAreaView style={styles.column}>
         <View style={styles.flex2} />
@@ -334,7 +326,7 @@ const styles = StyleSheet.create({
   logoFrame: { width: 140, height: 140, alignItems: 'center', justifyContent: 'center' },
   halo: { position: 'absolute', width: 140, height: 140, borderRadius: 70 },
   haloShadow: { boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 40, spreadDistance: 8, color: '#FFFFFF' }] },
-  outerHaloShadow: { boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 70, spreadDistance: 20, color: argb(LIGHT_BLUE) }] },
+  outerHaloShadow: { boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 70, spreadDistance: 20, color: argb(SKY_BLUE) }] },
   logoCircle: {
     width: 140,
     height: 140,
@@ -345,10 +337,10 @@ const styles = StyleSheet.create({
   },
   logo: { width: 100, height: 100, borderRadius: 50 },
   title: { fontSize: TITLE_SIZE, fontWeight: '700', letterSpacing: 1.5 },
-  subtitle: { marginTop: 10, color: argb(0xffffffff, 0.85), fontSize: 16, textAlign: 'center' },
+  subtitle: { marginTop: 10, color: argb(WHITE, 0.85), fontSize: 16, textAlign: 'center' },
   dividerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  line: { flex: 1, height: 1, backgroundColor: argb(0xffffffff, 0.3) },
-  dividerLabel: { marginHorizontal: 16, color: argb(0xffffffff, 0.75), fontSize: 13 },
+  line: { flex: 1, height: 1, backgroundColor: argb(WHITE, 0.3) },
+  dividerLabel: { marginHorizontal: 16, color: argb(WHITE, 0.75), fontSize: 13 },
   button: {
     height: 56,
     borderRadius: 16,
@@ -356,7 +348,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 16, color: argb(0xff000000, 0.18) }],
+    boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 16, color: argb(BLACK, 0.18) }],
   },
   buttonIcon: {
     width: 26,
@@ -367,33 +359,33 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
     borderWidth: 1,
-    borderColor: argb(0xffe0e0e0),
+    borderColor: argb(DIVIDER_GREY),
   },
   googleG: { color: argb(GOOGLE_RED), fontSize: 16, fontWeight: '700' },
   buttonLabel: { color: argb(INK), fontSize: 16, fontWeight: '600' },
-  notice: { color: argb(0xffffffff, 0.7), fontSize: 12, lineHeight: 18, textAlign: 'center' },
+  notice: { color: argb(WHITE, 0.7), fontSize: 12, lineHeight: 18, textAlign: 'center' },
   linkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  link: { color: argb(0xffffffff, 0.9), fontSize: 12, fontWeight: '600', textDecorationLine: 'underline' },
-  linkBar: { width: 1, height: 12, marginHorizontal: 12, backgroundColor: argb(0xffffffff, 0.5) },
+  link: { color: argb(WHITE, 0.9), fontSize: 12, fontWeight: '600', textDecorationLine: 'underline' },
+  linkBar: { width: 1, height: 12, marginHorizontal: 12, backgroundColor: argb(WHITE, 0.5) },
 });
 
 const dialog = StyleSheet.create({
   card: { width: '100%', maxWidth: 360, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   title: { marginLeft: 10, fontSize: 18, fontWeight: '700', color: argb(INK) },
-  body: { fontSize: 15, lineHeight: 22, color: argb(0xff333333) },
+  body: { fontSize: 15, lineHeight: 22, color: argb(CHARCOAL) },
   dateBox: {
     flexDirection: 'row',
     alignItems: 'center',
     marginVertical: 14,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: argb(ORANGE, 0.1),
+    backgroundColor: argb(WARNING_ORANGE, 0.1),
   },
-  dateText: { flex: 1, marginLeft: 8, fontSize: 14, fontWeight: '600', color: argb(ORANGE) },
+  dateText: { flex: 1, marginLeft: 8, fontSize: 14, fontWeight: '600', color: argb(WARNING_ORANGE) },
   actions: { marginTop: 24, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap' },
   textButton: { paddingHorizontal: 12, paddingVertical: 10 },
-  proceed: { color: argb(0xff757575), fontSize: 14 },
-  filledButton: { marginLeft: 8, backgroundColor: argb(ORANGE), borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10 },
+  proceed: { color: argb(TEXT_SECONDARY), fontSize: 14 },
+  filledButton: { marginLeft: 8, backgroundColor: argb(WARNING_ORANGE), borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10 },
   cancel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

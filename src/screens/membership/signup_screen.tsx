@@ -21,7 +21,7 @@ import type { Chapter } from '@/models/chapter';
 import type { ReferrerInfo } from '@/models/referral';
 import type { RootStackParamList } from '@/navigation';
 import { log } from '@/platform/log';
-import { BRAND_COLOR } from '@/providers/paper_theme';
+
 import { ApiException } from '@/services/api/api_exception';
 import { ApiService } from '@/services/api_service';
 import { AuthService, signOutQuietly, type UserInfo } from '@/services/auth_service';
@@ -51,18 +51,7 @@ import {
   type ReferrerCodeState,
   type SignupForm,
 } from './signup_logic';
-
-const RED = 0xffcd2e3a;
-const FIELD_ERROR = 0xffd32f2f;
-const GREEN = 0xff2e7d32;
-const GREY_FILL = 0xfff5f5f5;
-const GREY_BORDER = 0xffbdbdbd;
-const GREY_TEXT = 0xff757575;
-const HINT = 0xff9e9e9e;
-const INK = 0xff212121;
-const WHITE = 0xffffffff;
-const LIGHT_BLUE = 0xffe3f2fd;
-const AVATAR_BLUE = 0xff64b5f6;
+import { AVATAR_BLUE, BRAND_BLUE, ERROR_RED, FIELD_ERROR_RED, FIELD_FILL, FIELD_INK, HINT_GREY, LINE_GREY, PALE_BLUE, SUCCESS_GREEN, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 type Nav = StackNavigationProp<RootStackParamList>;
 
@@ -143,7 +132,7 @@ function useSignupScreen(userInfo: UserInfo, phoneField: RefObject<International
   }, [api, validateReferrerCode]);
 
   const errorBar = (text: string) => {
-    if (shown.current) showSnack(text, { color: RED, floating: true });
+    if (shown.current) showSnack(text, { color: ERROR_RED, floating: true });
   };
 
   const linkReferral = async () => {
@@ -267,7 +256,7 @@ export function SignupScreen() {
           accessibilityRole="button"
           testID="signup-back"
         >
-          <MaterialIcons name="arrow-back" size={24} color={argb(INK)} />
+          <MaterialIcons name="arrow-back" size={24} color={argb(FIELD_INK)} />
         </Pressable>
         <AppText style={styles.appBarTitle}>{t.get('signup')}</AppText>
       </View>
@@ -295,7 +284,7 @@ export function SignupScreen() {
           initialCountryCode={m.initialCountry}
           languageCode={t.locale.languageCode}
           hintText={t.get('enterPhoneNumber')}
-          fillColor={GREY_FILL}
+          fillColor={FIELD_FILL}
           onChanged={m.setPhone}
           onCountryChanged={m.setPhone}
           testID="signup-phone"
@@ -360,7 +349,7 @@ function FormField({
   trailing?: ReactNode;
 }) {
   const [focused, setFocused] = useState(false);
-  const outline = error !== null ? FIELD_ERROR : focused ? BRAND_COLOR : (accent ?? GREY_BORDER);
+  const outline = error !== null ? FIELD_ERROR_RED : focused ? BRAND_BLUE : (accent ?? LINE_GREY);
   return (
     <View>
       <View
@@ -372,7 +361,7 @@ function FormField({
         <AppTextInput
           {...input}
           placeholder={hint}
-          placeholderTextColor={argb(HINT)}
+          placeholderTextColor={argb(HINT_GREY)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[styles.fieldInput, input.multiline && styles.multiline]}
@@ -427,7 +416,7 @@ function ChapterDropdown({ m }: { m: SignupModel }) {
       anchor={
         m.loadingChapters ? (
           <View style={[styles.fieldBox, styles.loadingBox]} testID="signup-chapters-loading">
-            <ActivityIndicator size="small" color={argb(BRAND_COLOR)} />
+            <ActivityIndicator size="small" color={argb(BRAND_BLUE)} />
             <AppText style={styles.loadingText}>{t.get('loadingChapters')}</AppText>
           </View>
         ) : (
@@ -443,7 +432,7 @@ function ChapterDropdown({ m }: { m: SignupModel }) {
             <AppText style={[styles.dropdownText, selected === null && styles.hintText]} numberOfLines={1}>
               {selected === null ? t.get('selectChapter') : selected.getLocalizedName(language)}
             </AppText>
-            <MaterialIcons name="arrow-drop-down" size={24} color={argb(GREY_TEXT)} />
+            <MaterialIcons name="arrow-drop-down" size={24} color={argb(TEXT_SECONDARY)} />
           </Pressable>
         )
       }
@@ -504,19 +493,19 @@ function ReferrerCodeSection({ m }: { m: SignupModel }) {
             <AppText style={styles.cardTitle}>{fillPlaceholders(t.get('referredBy'), { name: referrerDisplayName(r) })}</AppText>
             {r.chapterName !== null && <AppText style={styles.cardSub}>{r.chapterName}</AppText>}
           </View>
-          <MaterialIcons name="person-add" size={24} color={argb(GREEN)} />
+          <MaterialIcons name="person-add" size={24} color={argb(SUCCESS_GREEN)} />
         </View>
       </View>
     );
   }
-  const accent = phase === 'verified' ? GREEN : phase === 'invalid' ? FIELD_ERROR : undefined;
+  const accent = phase === 'verified' ? SUCCESS_GREEN : phase === 'invalid' ? FIELD_ERROR_RED : undefined;
   const mark =
     phase === 'verifying' ? (
-      <ActivityIndicator size="small" color={argb(BRAND_COLOR)} style={styles.mark} testID="referrer-verifying" />
+      <ActivityIndicator size="small" color={argb(BRAND_BLUE)} style={styles.mark} testID="referrer-verifying" />
     ) : phase === 'verified' ? (
-      <MaterialIcons name="check-circle" size={22} color={argb(GREEN)} style={styles.mark} testID="referrer-verified-mark" />
+      <MaterialIcons name="check-circle" size={22} color={argb(SUCCESS_GREEN)} style={styles.mark} testID="referrer-verified-mark" />
     ) : code.errorKey !== null ? (
-      <MaterialIcons name="error" size={22} color={argb(FIELD_ERROR)} style={styles.mark} testID="referrer-error-mark" />
+      <MaterialIcons name="error" size={22} color={argb(FIELD_ERROR_RED)} style={styles.mark} testID="referrer-error-mark" />
     ) : null;
   return (
     <View>
@@ -552,7 +541,7 @@ function ReferrerCodeSection({ m }: { m: SignupModel }) {
             <AppText style={styles.cardTitle}>{referrerDisplayName(code.referrer)}</AppText>
             {code.referrer.chapterName !== null && <AppText style={styles.cardSub}>{code.referrer.chapterName}</AppText>}
           </View>
-          <MaterialIcons name="check-circle" size={24} color={argb(GREEN)} />
+          <MaterialIcons name="check-circle" size={24} color={argb(SUCCESS_GREEN)} />
         </View>
       )}
       {code.errorKey !== null && !code.verifying && <AppText style={styles.codeError}>{t.get(code.errorKey)}</AppText>}
@@ -588,31 +577,31 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(WHITE) },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
   backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { fontSize: 20, fontWeight: '600', color: argb(INK), marginLeft: 8 },
+  appBarTitle: { fontSize: 20, fontWeight: '600', color: argb(FIELD_INK), marginLeft: 8 },
   content: { padding: 24 },
   centre: { alignItems: 'center', marginBottom: 8 },
   profile: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
-  defaultAvatar: { backgroundColor: argb(LIGHT_BLUE), alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14, fontWeight: '600', color: argb(INK), marginTop: 20, marginBottom: 8 },
-  requiredMark: { color: argb(RED) },
+  defaultAvatar: { backgroundColor: argb(PALE_BLUE), alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 14, fontWeight: '600', color: argb(FIELD_INK), marginTop: 20, marginBottom: 8 },
+  requiredMark: { color: argb(ERROR_RED) },
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argb(GREY_FILL),
+    backgroundColor: argb(FIELD_FILL),
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: argb(GREY_BORDER),
+    borderColor: argb(LINE_GREY),
     minHeight: 52,
   },
-  fieldInput: { flex: 1, fontSize: 15, color: argb(INK), paddingHorizontal: 16, paddingVertical: 12 },
+  fieldInput: { flex: 1, fontSize: 15, color: argb(FIELD_INK), paddingHorizontal: 16, paddingVertical: 12 },
   multiline: { minHeight: 64, textAlignVertical: 'top' },
-  fieldError: { color: argb(FIELD_ERROR), fontSize: 12, marginTop: 6, marginLeft: 12 },
-  smallHint: { fontSize: 12, color: argb(GREY_TEXT), marginTop: 6 },
+  fieldError: { color: argb(FIELD_ERROR_RED), fontSize: 12, marginTop: 6, marginLeft: 12 },
+  smallHint: { fontSize: 12, color: argb(TEXT_SECONDARY), marginTop: 6 },
   loadingBox: { paddingHorizontal: 16 },
-  loadingText: { fontSize: 14, color: argb(GREY_TEXT), marginLeft: 12 },
+  loadingText: { fontSize: 14, color: argb(TEXT_SECONDARY), marginLeft: 12 },
   dropdown: { paddingLeft: 16, paddingRight: 8 },
-  dropdownText: { flex: 1, fontSize: 15, color: argb(INK) },
-  hintText: { color: argb(HINT) },
+  dropdownText: { flex: 1, fontSize: 15, color: argb(FIELD_INK) },
+  hintText: { color: argb(HINT_GREY) },
   menu: { backgroundColor: argb(WHITE) },
   menuScroll: { maxHeight: 320 },
   menuItem: { paddingHorizontal: 16, paddingVertical: 14 },
@@ -624,31 +613,31 @@ const styles = StyleSheet.create({
     height: 52,
     paddingHorizontal: 18,
     borderRadius: 12,
-    backgroundColor: argb(BRAND_COLOR),
+    backgroundColor: argb(BRAND_BLUE),
     alignItems: 'center',
     justifyContent: 'center',
   },
   verifyButtonDisabled: { opacity: 0.5 },
   verifyText: { color: argb(WHITE), fontSize: 15, fontWeight: '600' },
-  codeError: { color: argb(FIELD_ERROR), fontSize: 13, marginTop: 6 },
+  codeError: { color: argb(FIELD_ERROR_RED), fontSize: 13, marginTop: 6 },
   card: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 12, marginTop: 12 },
-  verifiedCard: { backgroundColor: argb(GREEN, 0.08), borderWidth: 1, borderColor: argb(GREEN, 0.3) },
-  autoMatchedCard: { backgroundColor: argb(GREEN, 0.08), borderWidth: 1, borderColor: argb(GREEN, 0.3), marginTop: 0 },
+  verifiedCard: { backgroundColor: argb(SUCCESS_GREEN, 0.08), borderWidth: 1, borderColor: argb(SUCCESS_GREEN, 0.3) },
+  autoMatchedCard: { backgroundColor: argb(SUCCESS_GREEN, 0.08), borderWidth: 1, borderColor: argb(SUCCESS_GREEN, 0.3), marginTop: 0 },
   cardText: { flex: 1, marginHorizontal: 12 },
-  cardTitle: { fontSize: 15, fontWeight: '600', color: argb(INK) },
-  cardSub: { fontSize: 13, color: argb(GREY_TEXT), marginTop: 2 },
-  initialAvatar: { backgroundColor: argb(BRAND_COLOR, 0.12), alignItems: 'center', justifyContent: 'center' },
-  initialText: { color: argb(BRAND_COLOR), fontWeight: '700' },
+  cardTitle: { fontSize: 15, fontWeight: '600', color: argb(FIELD_INK) },
+  cardSub: { fontSize: 13, color: argb(TEXT_SECONDARY), marginTop: 2 },
+  initialAvatar: { backgroundColor: argb(BRAND_BLUE, 0.12), alignItems: 'center', justifyContent: 'center' },
+  initialText: { color: argb(BRAND_BLUE), fontWeight: '700' },
   termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
   checkbox: { width: 24, height: 24, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  checkboxOn: { backgroundColor: argb(BRAND_COLOR) },
-  checkboxOff: { backgroundColor: argb(WHITE), borderWidth: 1.5, borderColor: argb(GREY_BORDER) },
-  termsText: { flex: 1, fontSize: 14, color: argb(INK), marginLeft: 12 },
+  checkboxOn: { backgroundColor: argb(BRAND_BLUE) },
+  checkboxOff: { backgroundColor: argb(WHITE), borderWidth: 1.5, borderColor: argb(LINE_GREY) },
+  termsText: { flex: 1, fontSize: 14, color: argb(FIELD_INK), marginLeft: 12 },
   signupButton: {
     marginTop: 32,
     height: 52,
     borderRadius: 12,
-    backgroundColor: argb(BRAND_COLOR),
+    backgroundColor: argb(BRAND_BLUE),
     alignItems: 'center',
     justifyContent: 'center',
   },

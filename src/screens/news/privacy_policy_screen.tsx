@@ -14,11 +14,7 @@ import {
   legalStyles,
   type IconName,
 } from '@/widgets/legal_page';
-
-const RED = 0xffcd2e3a;
-const GREEN = 0xff2e7d32;
-const ORANGE = 0xffed6c02;
-const GREY = 0xff5c5c5c;
+import { BROWN, ERROR_RED, INK, SUCCESS_GREEN, TEXT_MEDIUM, WARNING_ORANGE } from '@/theme/palette';
 
 /** Shown as it stands in every language. */
 export const PRIVACY_CONTACT_PHONE = '+1 (000) 000-0000';
@@ -31,12 +27,12 @@ export const PRIVACY_ARTICLES: readonly {
   readonly accent: number | null;
 }[] = [
   { title: 'privacyArticle1Title', body: 'privacyArticle1Content', icon: 'person-outline', accent: null },
-  { title: 'privacyArticle2Title', body: 'privacyArticle2Content', icon: 'list-alt', accent: RED },
-  { title: 'privacyArticle3Title', body: 'privacyArticle3Content', icon: 'access-time', accent: GREEN },
-  { title: 'privacyArticle4Title', body: 'privacyArticle4Content', icon: 'share', accent: ORANGE },
-  { title: 'privacyArticle5Title', body: 'privacyArticle5Content', icon: 'security', accent: RED },
-  { title: 'privacyArticle6Title', body: 'privacyArticle6Content', icon: 'verified-user', accent: RED },
-  { title: 'privacyArticle7Title', body: 'privacyArticle7Content', icon: 'cookie', accent: GREY },
+  { title: 'privacyArticle2Title', body: 'privacyArticle2Content', icon: 'list-alt', accent: ERROR_RED },
+  { title: 'privacyArticle3Title', body: 'privacyArticle3Content', icon: 'access-time', accent: SUCCESS_GREEN },
+  { title: 'privacyArticle4Title', body: 'privacyArticle4Content', icon: 'share', accent: WARNING_ORANGE },
+  { title: 'privacyArticle5Title', body: 'privacyArticle5Content', icon: 'security', accent: ERROR_RED },
+  { title: 'privacyArticle6Title', body: 'privacyArticle6Content', icon: 'verified-user', accent: ERROR_RED },
+  { title: 'privacyArticle7Title', body: 'privacyArticle7Content', icon: 'cookie', accent: TEXT_MEDIUM },
   { title: 'privacyArticle8Title', body: 'privacyArticle8Content', icon: 'contact-mail', accent: null },
 ];
 
@@ -65,7 +61,7 @@ export function PrivacyPolicyScreen() {
         themeColor={themeColor}
       />
       <View style={styles.notice}>
-        <MaterialIcons name="info-outline" size={20} color={argb(ORANGE)} />
+        <MaterialIcons name="info-outline" size={20} color={argb(WARNING_ORANGE)} />
         <AppText style={styles.noticeText}>{t.get('privacyImportantNotice')}</AppText>
       </View>
       {PRIVACY_ARTICLES.map((a) => (
@@ -97,11 +93,11 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: argb(ORANGE, 0.3),
-    backgroundColor: argb(ORANGE, 0.1),
+    borderColor: argb(WARNING_ORANGE, 0.3),
+    backgroundColor: argb(WARNING_ORANGE, 0.1),
   },
-  noticeText: { flex: 1, marginLeft: 12, fontSize: 14, lineHeight: 21, color: argb(0xff5d4037) },
+  noticeText: { flex: 1, marginLeft: 12, fontSize: 14, lineHeight: 21, color: argb(BROWN) },
   contactRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   contactText: { flex: 1, marginLeft: 12 },
-  contactValue: { marginTop: 2, fontSize: 14, color: argb(0xff1a1a1a) },
+  contactValue: { marginTop: 2, fontSize: 14, color: argb(INK) },
 });

@@ -7,21 +7,20 @@ import { AppConfig } from '@/config/app_config';
 import { AppLocalizations, useLocalizations, type TextKey } from '@/l10n/app_localizations';
 import type { AppVersionInfo } from '@/models/app_version';
 import { deviceInfo } from '@/platform/device_info';
-import { PAGE_BACKGROUND } from '@/providers/paper_theme';
+
 import { useTheme } from '@/providers/app_states';
 import { ApiService } from '@/services/api_service';
 import { VersionCheckResult, VersionCheckService, type VersionCheckOutcome } from '@/services/version_check_service';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
-import { SettingsCard, accentShadow, DIVIDER_GREY, TEXT_DARK, TEXT_GREY, TEXT_MEDIUM, WARNING_RED } from '@/widgets/settings_section';
+import { SettingsCard, accentShadow } from '@/widgets/settings_section';
 import { showSnack } from '@/widgets/snackbar_host';
 import { UpdateDialog } from '@/screens/shell/update_dialog';
+import { DIVIDER_GREY, ERROR_RED, INK, PAGE_BACKGROUND, SUCCESS_GREEN, TEXT_LIGHT, TEXT_MEDIUM, WARNING_ORANGE } from '@/theme/palette';
 
 const APP_ICON = require('../../../assets/icons/app_icon.png') as number;
 
-const LATEST_GREEN = 0xff2e7d32;
-const UPDATE_ORANGE = 0xffed6c02;
 const BUILD_DATE = '2026.01.30';
 
 export interface AppVersionState {
@@ -76,9 +75,9 @@ export function reactionFor([result, info]: VersionCheckOutcome): CheckReaction 
 
 /** The latest-version chip: its text and colour. */
 export function statusChip(t: AppLocalizations, isLatest: boolean | null): { text: string; color: number } {
-  if (isLatest === true) return { text: t.get('upToDate'), color: LATEST_GREEN };
-  if (isLatest === false) return { text: '업데이트 있음', color: UPDATE_ORANGE };
-  return { text: '-', color: TEXT_GREY };
+  if (isLatest === true) return { text: t.get('upToDate'), color: SUCCESS_GREEN };
+  if (isLatest === false) return { text: '업데이트 있음', color: WARNING_ORANGE };
+  return { text: '-', color: TEXT_LIGHT };
 }
 
 /** "1.0.0 (12)", or "-" while the installed version is unknown. */
@@ -248,7 +247,7 @@ export function AppVersionScreen() {
         <SettingsCard style={[styles.infoCard, styles.gap32, styles.start]}>
           <View style={styles.heading}>
             <View style={styles.headingTile}>
-              <MaterialIcons name="new-releases" size={20} color={argb(WARNING_RED)} />
+              <MaterialIcons name="new-releases" size={20} color={argb(ERROR_RED)} />
             </View>
             <AppText style={styles.headingText}>{t.get('whatsNew')}</AppText>
           </View>
@@ -279,25 +278,25 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 32 },
   logoTile: { width: 100, height: 100, borderRadius: 24, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   logo: { width: 90, height: 90 },
-  appTitle: { marginTop: 20, fontSize: 24, fontWeight: '700', color: argb(TEXT_DARK) },
-  productName: { marginTop: 4, fontSize: 14, color: argb(TEXT_GREY) },
+  appTitle: { marginTop: 20, fontSize: 24, fontWeight: '700', color: argb(INK) },
+  productName: { marginTop: 4, fontSize: 14, color: argb(TEXT_LIGHT) },
   infoCard: { alignSelf: 'stretch', padding: 20 },
   gap32: { marginTop: 32 },
   gap24: { marginTop: 24 },
   start: { alignItems: 'flex-start' },
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  infoLabel: { fontSize: 14, color: argb(TEXT_GREY) },
-  infoValue: { flexShrink: 1, marginLeft: 12, textAlign: 'right', fontSize: 14, fontWeight: '500', color: argb(TEXT_DARK) },
+  infoLabel: { fontSize: 14, color: argb(TEXT_LIGHT) },
+  infoValue: { flexShrink: 1, marginLeft: 12, textAlign: 'right', fontSize: 14, fontWeight: '500', color: argb(INK) },
   infoDivider: { height: StyleSheet.hairlineWidth, marginVertical: 12, backgroundColor: argb(DIVIDER_GREY) },
   chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   chipText: { fontSize: 12, fontWeight: '500' },
   button: { alignSelf: 'stretch', marginTop: 24, paddingVertical: 16, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  headingTile: { padding: 8, borderRadius: 10, backgroundColor: argb(WARNING_RED, 0.1) },
-  headingText: { marginLeft: 12, fontSize: 16, fontWeight: '600', color: argb(TEXT_DARK) },
+  headingTile: { padding: 8, borderRadius: 10, backgroundColor: argb(ERROR_RED, 0.1) },
+  headingText: { marginLeft: 12, fontSize: 16, fontWeight: '600', color: argb(INK) },
   bullet: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
   dot: { width: 6, height: 6, borderRadius: 3, marginTop: 6 },
   bulletText: { flex: 1, marginLeft: 10, fontSize: 14, lineHeight: 19.6, color: argb(TEXT_MEDIUM) },
-  footer: { marginTop: 24, textAlign: 'center', fontSize: 12, color: argb(TEXT_GREY) },
+  footer: { marginTop: 24, textAlign: 'center', fontSize: 12, color: argb(TEXT_LIGHT) },
 });

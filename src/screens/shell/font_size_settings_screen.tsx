@@ -10,7 +10,8 @@ import { failureText } from '@/utils/failure_text';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
-import { SettingsCard, SettingsDivider, SettingsPage, TEXT_DARK, TEXT_GREY, TEXT_MEDIUM } from '@/widgets/settings_section';
+import { SettingsCard, SettingsDivider, SettingsPage } from '@/widgets/settings_section';
+import { INK, TEXT_LIGHT, TEXT_MEDIUM } from '@/theme/palette';
 
 /** One row of the font size screen. */
 export interface FontSizeOption {
@@ -60,7 +61,7 @@ function FontSizeRow({ option, selected, onPress }: { option: FontSizeOption; se
     <View style={styles.rippleClip}>
       <Pressable
         onPress={onPress}
-        android_ripple={{ color: argb(TEXT_DARK, 0.08) }}
+        android_ripple={{ color: argb(INK, 0.08) }}
         style={styles.row}
         accessibilityRole="radio"
         accessibilityState={{ selected }}
@@ -69,13 +70,13 @@ function FontSizeRow({ option, selected, onPress }: { option: FontSizeOption; se
         <View
           style={[
             styles.mark,
-            selected ? { backgroundColor: argb(accent), borderColor: argb(accent) } : { borderColor: argb(TEXT_GREY) },
+            selected ? { backgroundColor: argb(accent), borderColor: argb(accent) } : { borderColor: argb(TEXT_LIGHT) },
           ]}
         >
           {selected && <MaterialIcons name="check" size={16} color="#FFFFFF" />}
         </View>
         <View style={styles.rowTexts}>
-          <AppText style={[styles.label, selected ? { fontWeight: '600', color: argb(accent) } : { fontWeight: '500', color: argb(TEXT_DARK) }]}>
+          <AppText style={[styles.label, selected ? { fontWeight: '600', color: argb(accent) } : { fontWeight: '500', color: argb(INK) }]}>
             {t.get(option.labelKey)}
           </AppText>
           <AppText style={styles.percentage}>{option.percentage}</AppText>
@@ -119,14 +120,14 @@ const styles = StyleSheet.create({
   gap: { height: 24 },
   preview: { padding: 20, alignItems: 'flex-start' },
   previewHeading: { fontSize: 14, fontWeight: '600', color: argb(TEXT_MEDIUM), marginBottom: 16 },
-  previewTitle: { fontSize: 18, fontWeight: '700', color: argb(TEXT_DARK), marginBottom: 8 },
-  previewBody: { fontSize: 14, lineHeight: 21, color: argb(TEXT_DARK), marginBottom: 8 },
+  previewTitle: { fontSize: 18, fontWeight: '700', color: argb(INK), marginBottom: 8 },
+  previewBody: { fontSize: 14, lineHeight: 21, color: argb(INK), marginBottom: 8 },
   previewSmall: { fontSize: 12, color: argb(TEXT_MEDIUM) },
   rippleClip: { borderRadius: 12, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
   mark: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   rowTexts: { flex: 1, marginLeft: 16, alignItems: 'flex-start' },
   label: { fontSize: 16 },
-  percentage: { marginTop: 2, fontSize: 13, color: argb(TEXT_GREY) },
+  percentage: { marginTop: 2, fontSize: 13, color: argb(TEXT_LIGHT) },
   sample: { fontWeight: '700' },
 });

@@ -6,16 +6,14 @@ import { useLocalizations, type Locale } from '@/l10n/app_localizations';
 import { log } from '@/platform/log';
 import { useLanguage, useTheme } from '@/providers/app_states';
 import { getLanguageName, supportedLocales, type LanguageProvider } from '@/providers/language_provider';
-import { PAGE_BACKGROUND } from '@/providers/paper_theme';
+
 import { failureText } from '@/utils/failure_text';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
-import { SettingsCard, SettingsDivider, SettingsPage, TEXT_GREY } from '@/widgets/settings_section';
+import { SettingsCard, SettingsDivider, SettingsPage } from '@/widgets/settings_section';
 import { showSnack } from '@/widgets/snackbar_host';
-
-const CHANGED_GREEN = 0xff2e7d32;
-const NAME_GREY = 0xff424242;
+import { PAGE_BACKGROUND, SUCCESS_GREEN, TEXT_LIGHT, TEXT_NAME } from '@/theme/palette';
 
 const FLAGS: Readonly<Record<string, string>> = { en: '🇺🇸', ko: '🇰🇷', es: '🇩🇴' };
 const NATIVE_NAMES: Readonly<Record<string, string>> = { en: 'English', ko: '한국어', es: 'Español (Dominicana)' };
@@ -55,7 +53,7 @@ export async function chooseLanguage(
     log(`[LanguageSettingsScreen] Failed to change the language: ${failureText(e)}`);
     return;
   }
-  if (isShown()) showSnack(confirmation, { color: CHANGED_GREEN, durationMs: 2000, floating: true });
+  if (isShown()) showSnack(confirmation, { color: SUCCESS_GREEN, durationMs: 2000, floating: true });
 }
 
 function LanguageItem({ code, selected, onPress }: { code: string; selected: boolean; onPress: () => void }) {
@@ -68,7 +66,7 @@ function LanguageItem({ code, selected, onPress }: { code: string; selected: boo
         <AppText style={styles.flag}>{languageFlag(code)}</AppText>
       </View>
       <View style={styles.rowTexts}>
-        <AppText style={[styles.name, selected ? { fontWeight: '600', color: argb(accent) } : { fontWeight: '500', color: argb(NAME_GREY) }]}>
+        <AppText style={[styles.name, selected ? { fontWeight: '600', color: argb(accent) } : { fontWeight: '500', color: argb(TEXT_NAME) }]}>
           {name}
         </AppText>
         {nativeName !== name && <AppText style={styles.nativeName}>{nativeName}</AppText>}
@@ -127,8 +125,8 @@ const styles = StyleSheet.create({
   flag: { fontSize: 24 },
   rowTexts: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
   name: { fontSize: 16 },
-  nativeName: { marginTop: 2, fontSize: 12, color: argb(TEXT_GREY) },
+  nativeName: { marginTop: 2, fontSize: 12, color: argb(TEXT_LIGHT) },
   check: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16, padding: 16, borderRadius: 12 },
-  noteText: { flex: 1, marginLeft: 10, fontSize: 13, lineHeight: 19.5, color: argb(TEXT_GREY) },
+  noteText: { flex: 1, marginLeft: 10, fontSize: 13, lineHeight: 19.5, color: argb(TEXT_LIGHT) },
 });

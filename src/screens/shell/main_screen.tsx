@@ -51,14 +51,9 @@ import {
 } from './main_screen_logic';
 import { MyScreen, type MyScreenHandle } from '../membership/my_screen';
 import { NewsScreen, type NewsScreenHandle } from '../news/news_screen';
+import { ALERT_RED, ICON_GREY, INK, LINE_GREY, WHITE } from '@/theme/palette';
 
 const APP_ICON = require('../../../assets/icons/app_icon.png') as number;
-
-const WHITE = 0xffffffff;
-const RED = 0xfff44336;
-const GREY_400 = 0xffbdbdbd;
-const PROFILE_ICON_COLOR = 0xff616161;
-const ENTRY_TEXT = 0xff1a1a1a;
 
 /** What other screens call on the main screen while it exists. */
 export interface MainScreenHandle {
@@ -261,7 +256,7 @@ export function useMainScreen() {
 function ProfileTabIcon({ user, current, raised }: { user: User | null; current: boolean; raised: boolean }) {
   const picture = user?.profilePicture;
   if (!picture) {
-    return <MaterialIcons name="person-outline" size={24} color={raised ? argb(WHITE) : argb(PROFILE_ICON_COLOR)} />;
+    return <MaterialIcons name="person-outline" size={24} color={raised ? argb(WHITE) : argb(ICON_GREY)} />;
   }
   const size = current ? 55 : 24;
   return (
@@ -271,7 +266,7 @@ function ProfileTabIcon({ user, current, raised }: { user: User | null; current:
       contentFit="cover"
       style={[
         { width: size, height: size, borderRadius: size / 2 },
-        !current && { borderWidth: 1.5, borderColor: argb(GREY_400) },
+        !current && { borderWidth: 1.5, borderColor: argb(LINE_GREY) },
       ]}
       testID="profile-tab-photo"
     />
@@ -507,7 +502,7 @@ const styles = StyleSheet.create({
     padding: 4,
     // Round whatever its size: a circle for one digit, rounded ends for "99+".
     borderRadius: 999,
-    backgroundColor: argb(RED),
+    backgroundColor: argb(ALERT_RED),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -528,5 +523,5 @@ const styles = StyleSheet.create({
   drawerSubtitle: { marginTop: 4, fontSize: 13, color: argb(WHITE, 0.7) },
   drawerEntries: { paddingVertical: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
-  entryTitle: { marginLeft: 16, fontSize: 15, fontWeight: '500', color: argb(ENTRY_TEXT) },
+  entryTitle: { marginLeft: 16, fontSize: 15, fontWeight: '500', color: argb(INK) },
 });

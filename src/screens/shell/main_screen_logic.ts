@@ -6,6 +6,7 @@ import type { User } from '@/models/user';
 import { launcherBadge } from '@/platform/launcher_badge';
 import { log } from '@/platform/log';
 import { failureText } from '@/utils/failure_text';
+import { HINT_GREY, INFO_BLUE, NOTICE_ORANGE } from '@/theme/palette';
 
 export const TAB_COMMUNITY = 0;
 export const TAB_NEWS = 1;
@@ -88,9 +89,9 @@ export interface DrawerEntry {
   readonly value: DrawerAction;
 }
 
-const SURVEY: DrawerEntry = Object.freeze({ icon: 'poll', titleKey: 'surveyScreen', color: 0xffff9800, value: 'survey' });
-const VOTE: DrawerEntry = Object.freeze({ icon: 'how-to-vote', titleKey: 'vote', color: 0xff2196f3, value: 'vote' });
-const SETTINGS: DrawerEntry = Object.freeze({ icon: 'settings', titleKey: 'settings', color: 0xff9e9e9e, value: 'settings' });
+const SURVEY: DrawerEntry = Object.freeze({ icon: 'poll', titleKey: 'surveyScreen', color: NOTICE_ORANGE, value: 'survey' });
+const VOTE: DrawerEntry = Object.freeze({ icon: 'how-to-vote', titleKey: 'vote', color: INFO_BLUE, value: 'vote' });
+const SETTINGS: DrawerEntry = Object.freeze({ icon: 'settings', titleKey: 'settings', color: HINT_GREY, value: 'settings' });
 
 /** The drawer's entries for the member's grade; only settings before the member has loaded. */
 export function drawerEntries(user: User | null): DrawerEntry[] {

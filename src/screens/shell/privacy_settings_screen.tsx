@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalizations } from '@/l10n/app_localizations';
 import { pushRoute } from '@/navigation';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
-import { SettingsPage, SettingsRow, SettingsSection, TEXT_DARK, WARNING_RED } from '@/widgets/settings_section';
+import { SettingsPage, SettingsRow, SettingsSection } from '@/widgets/settings_section';
+import { ERROR_RED, INK } from '@/theme/palette';
 
 /** An action row's title takes the row's colour only when that is the warning red. */
 export function actionTitleColor(rowColor: number): number {
-  return rowColor === WARNING_RED ? WARNING_RED : TEXT_DARK;
+  return rowColor === ERROR_RED ? ERROR_RED : INK;
 }
 
 /** The account management page: one action, the account withdrawal. */
@@ -20,8 +21,8 @@ export function PrivacySettingsScreen() {
         <SettingsSection title={t.get('dataManagement')}>
           <SettingsRow
             icon="delete-outline"
-            color={WARNING_RED}
-            titleColor={actionTitleColor(WARNING_RED)}
+            color={ERROR_RED}
+            titleColor={actionTitleColor(ERROR_RED)}
             title={t.get('deleteAccount')}
             subtitle={t.get('deleteAccountDesc')}
             onPress={() => {

@@ -10,23 +10,10 @@ import { useLanguage, useTheme } from '@/providers/app_states';
 import { ApiService } from '@/services/api_service';
 import { failureText } from '@/utils/failure_text';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
-import {
-  type IconName,
-  SettingsPage,
-  SettingsRow,
-  SettingsSection,
-  SettingsToggleRow,
-  WARNING_RED,
-} from '@/widgets/settings_section';
+import { type IconName, SettingsPage, SettingsRow, SettingsSection, SettingsToggleRow } from '@/widgets/settings_section';
 
 import { MainScreen, type MainScreenHandle } from './main_screen';
-
-const TEAL = 0xff009688;
-const ORANGE = 0xffff9800;
-const AMBER = 0xffed6c02;
-const GREEN = 0xff2e7d32;
-const BLUE = 0xff0047a0;
-const SLATE = 0xff5c5c5c;
+import { BRAND_BLUE, ERROR_RED, NOTICE_ORANGE, SUCCESS_GREEN, TEAL, TEXT_MEDIUM, WARNING_ORANGE } from '@/theme/palette';
 
 /** One tappable row of the settings list. */
 export interface SettingsItem {
@@ -148,9 +135,9 @@ export function SettingsScreen() {
   const { chapter, loading, appVersion, changeChapter } = useSettingsScreen();
 
   const general: SettingsItem[] = [
-    { icon: 'notifications-none', color: AMBER, title: t.get('notificationSettings'), subtitle: t.get('pushNotificationManage'), onTap: open('NotificationSettings') },
-    { icon: 'language', color: GREEN, title: t.get('languageSettings'), subtitle: t.get('selectLanguage'), onTap: open('LanguageSettings') },
-    { icon: 'text-fields', color: BLUE, title: t.get('fontSizeSettings'), subtitle: t.get('adjustFontSize'), onTap: open('FontSizeSettings') },
+    { icon: 'notifications-none', color: WARNING_ORANGE, title: t.get('notificationSettings'), subtitle: t.get('pushNotificationManage'), onTap: open('NotificationSettings') },
+    { icon: 'language', color: SUCCESS_GREEN, title: t.get('languageSettings'), subtitle: t.get('selectLanguage'), onTap: open('LanguageSettings') },
+    { icon: 'text-fields', color: BRAND_BLUE, title: t.get('fontSizeSettings'), subtitle: t.get('adjustFontSize'), onTap: open('FontSizeSettings') },
     { icon: 'palette', color: TEAL, title: t.get('themeSettings'), subtitle: t.get('themeSettingsDesc'), onTap: open('ThemeSettings') },
   ];
   const chapterItems: SettingsItem[] = [
@@ -163,12 +150,12 @@ export function SettingsScreen() {
     },
   ];
   const account: SettingsItem[] = [
-    { icon: 'lock-outline', color: SLATE, title: t.get('privacySettings'), subtitle: t.get('privacySettingsDesc'), onTap: open('PrivacySettings') },
+    { icon: 'lock-outline', color: TEXT_MEDIUM, title: t.get('privacySettings'), subtitle: t.get('privacySettingsDesc'), onTap: open('PrivacySettings') },
   ];
   const appInfo: SettingsItem[] = [
-    { icon: 'info-outline', color: BLUE, title: t.get('appVersion'), subtitle: versionRowText(t, appVersion), onTap: open('AppVersion') },
-    { icon: 'description', color: WARNING_RED, title: t.get('termsOfService'), subtitle: t.get('viewTerms'), onTap: open('TermsOfService') },
-    { icon: 'privacy-tip', color: WARNING_RED, title: t.get('privacyPolicy'), subtitle: t.get('viewPrivacyPolicy'), onTap: open('PrivacyPolicy') },
+    { icon: 'info-outline', color: BRAND_BLUE, title: t.get('appVersion'), subtitle: versionRowText(t, appVersion), onTap: open('AppVersion') },
+    { icon: 'description', color: ERROR_RED, title: t.get('termsOfService'), subtitle: t.get('viewTerms'), onTap: open('TermsOfService') },
+    { icon: 'privacy-tip', color: ERROR_RED, title: t.get('privacyPolicy'), subtitle: t.get('viewPrivacyPolicy'), onTap: open('PrivacyPolicy') },
   ];
 
   const section = (title: string, items: SettingsItem[]) => (
@@ -190,7 +177,7 @@ export function SettingsScreen() {
         <SettingsSection title={t.get('tabMembership')}>
           <SettingsToggleRow
             icon="lock-outline"
-            color={ORANGE}
+            color={NOTICE_ORANGE}
             title={t.get('membershipCardLock')}
             subtitle={t.get('membershipCardLockDesc')}
             value={theme.membershipCardLocked}

@@ -15,6 +15,7 @@ import { showDialog } from '@/widgets/dialog_host';
 import { UpdateDialog } from '@/screens/shell/update_dialog';
 
 import { runRetry, runSplashSequence, SplashDecision, type CheckResults } from './splash_logic';
+import { DEEP_ORANGE, FALLBACK_BLUE, INK, NAVY, CHARCOAL, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 /** The elastic-out curve: a sharp overshoot that settles with period 0.4. */
 export const elasticOut = (t: number): number =>
@@ -22,14 +23,11 @@ export const elasticOut = (t: number): number =>
 
 const APP_ICON = require('../../../assets/icons/app_icon.png') as number;
 
-const ORANGE_700 = 0xfff57c00;
-const GREY_600 = 0xff757575;
-
 function MaintenanceDialog({ t, onExit, onRetry }: { t: AppLocalizations; onExit: () => void; onRetry: () => void }) {
   return (
     <View style={dialog.card} testID="maintenance-dialog">
       <View style={dialog.titleRow}>
-        <MaterialIcons name="cloud-off" size={28} color={argb(ORANGE_700)} />
+        <MaterialIcons name="cloud-off" size={28} color={argb(DEEP_ORANGE)} />
         <AppText style={dialog.title}>서버 점검 중</AppText>
       </View>
       <AppText style={dialog.content}>{'서버가 일시적으로 점검 중입니다.\n잠시 후 다시 시도해주세요.'}</AppText>
@@ -125,7 +123,7 @@ export function SplashScreen() {
   });
 
   return (
-    <LinearGradient colors={[argb(0xff0077b6), argb(0xff023e8a)]} style={styles.fill} testID="splash-screen">
+    <LinearGradient colors={[argb(FALLBACK_BLUE), argb(NAVY)]} style={styles.fill} testID="splash-screen">
       <SafeAreaView style={styles.column}>
         <View style={styles.flex2} />
         <Animated.View style={[styles.logoBox, { opacity: logoOpacity, transform: [{ scale: logoScale }] }]}>
@@ -141,7 +139,7 @@ export function SplashScreen() {
         </Animated.View>
         <View style={styles.flex2} />
         <Animated.View style={{ opacity: textOpacity }}>
-          <ActivityIndicator size={30} color={argb(0xffffffff, 0.7)} />
+          <ActivityIndicator size={30} color={argb(WHITE, 0.7)} />
         </Animated.View>
         <View style={styles.gap50} />
       </SafeAreaView>
@@ -169,17 +167,17 @@ const styles = StyleSheet.create({
   gap40: { height: 40 },
   gap50: { height: 50 },
   title: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', letterSpacing: 2 },
-  subtitle: { marginTop: 8, color: argb(0xffffffff, 0.8), fontSize: 16, fontWeight: '300' },
+  subtitle: { marginTop: 8, color: argb(WHITE, 0.8), fontSize: 16, fontWeight: '300' },
 });
 
 const dialog = StyleSheet.create({
   card: { width: '100%', maxWidth: 360, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { marginLeft: 12, fontSize: 18, fontWeight: '700', color: argb(0xff1a1a1a) },
-  content: { marginTop: 16, fontSize: 15, lineHeight: 22.5, color: argb(0xff333333) },
+  title: { marginLeft: 12, fontSize: 18, fontWeight: '700', color: argb(INK) },
+  content: { marginTop: 16, fontSize: 15, lineHeight: 22.5, color: argb(CHARCOAL) },
   actions: { marginTop: 24, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   textButton: { paddingHorizontal: 12, paddingVertical: 10 },
-  exit: { color: argb(GREY_600), fontSize: 15 },
-  filledButton: { marginLeft: 8, backgroundColor: argb(0xff0077b6), borderRadius: 8, paddingHorizontal: 20, paddingVertical: 10 },
+  exit: { color: argb(TEXT_SECONDARY), fontSize: 15 },
+  filledButton: { marginLeft: 8, backgroundColor: argb(FALLBACK_BLUE), borderRadius: 8, paddingHorizontal: 20, paddingVertical: 10 },
   retry: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
 });

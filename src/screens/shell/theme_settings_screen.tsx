@@ -6,21 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations, type TextKey } from '@/l10n/app_localizations';
 import { useTheme } from '@/providers/app_states';
-import { PAGE_BACKGROUND } from '@/providers/paper_theme';
+
 import { bodyColors, headerColors, themeSets, type ColorPair, type NamedColors, type ThemeProvider, type ThemeSet } from '@/providers/theme_provider';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
-import { type IconName, TEXT_DARK, TEXT_GREY, TEXT_MEDIUM } from '@/widgets/settings_section';
+import { type IconName } from '@/widgets/settings_section';
+import { DIVIDER_GREY, INFO_BLUE, INK, LINE_GREY, MARKET_GREEN, NOTICE_ORANGE, PAGE_BACKGROUND, TEAL, TEXT_LIGHT, TEXT_MEDIUM, TEXT_NAME, WHITE } from '@/theme/palette';
 
 /** The selection marks are teal whatever the theme. */
-export const MARK_TEAL = 0xff009688;
-const GREY_300 = 0xffe0e0e0;
-const GREY_400 = 0xffbdbdbd;
-const NAME_GREY = 0xff424242;
-const ORANGE_500 = 0xffff9800;
-const BLUE_500 = 0xff2196f3;
-const GREEN_500 = 0xff4caf50;
+export const MARK_TEAL = TEAL;
 
 type ThemeMarks = Pick<ThemeProvider, 'themeSet' | 'headerTheme' | 'bodyTheme' | 'useCustomTheme'>;
 
@@ -87,9 +82,9 @@ function Preview() {
         </View>
       </LinearGradient>
       <View style={styles.previewMenu}>
-        <PreviewMenuItem icon="poll" label={t.get('menuItemSurvey')} color={ORANGE_500} />
-        <PreviewMenuItem icon="ballot" label={t.get('menuItemVote')} color={BLUE_500} />
-        <PreviewMenuItem icon="store" label={t.get('menuItemMarket')} color={GREEN_500} />
+        <PreviewMenuItem icon="poll" label={t.get('menuItemSurvey')} color={NOTICE_ORANGE} />
+        <PreviewMenuItem icon="ballot" label={t.get('menuItemVote')} color={INFO_BLUE} />
+        <PreviewMenuItem icon="store" label={t.get('menuItemMarket')} color={MARKET_GREEN} />
       </View>
       <LinearGradient
         colors={[argb(header[1], 0.15), argb(header[0], 0.08)]}
@@ -119,18 +114,18 @@ function ThemeSetRow({ index, set, selected, onPress }: { index: number; set: Th
   return (
     <Pressable
       onPress={onPress}
-      android_ripple={{ color: argb(TEXT_DARK, 0.08) }}
+      android_ripple={{ color: argb(INK, 0.08) }}
       style={styles.setRow}
       accessibilityRole="radio"
       accessibilityState={{ selected }}
       testID={`theme-set-${index}`}
     >
-      <View style={[styles.setSwatch, selected ? { borderWidth: 2, borderColor: argb(MARK_TEAL) } : { borderWidth: 1, borderColor: argb(GREY_300) }]}>
+      <View style={[styles.setSwatch, selected ? { borderWidth: 2, borderColor: argb(MARK_TEAL) } : { borderWidth: 1, borderColor: argb(DIVIDER_GREY) }]}>
         {header && <LinearGradient colors={colors(header)} {...LEFT_TO_RIGHT} style={styles.half} />}
         {body && <LinearGradient colors={colors(body)} {...LEFT_TO_RIGHT} style={styles.half} />}
       </View>
       <View style={styles.setTexts}>
-        <AppText style={[styles.setName, selected ? { fontWeight: '600', color: argb(MARK_TEAL) } : { fontWeight: '500', color: argb(NAME_GREY) }]}>
+        <AppText style={[styles.setName, selected ? { fontWeight: '600', color: argb(MARK_TEAL) } : { fontWeight: '500', color: argb(TEXT_NAME) }]}>
           {set.name}
         </AppText>
         <AppText style={styles.setPairs}>{themeSetPairNames(set)}</AppText>
@@ -182,7 +177,7 @@ function Swatch({
           styles.swatchCircle,
           selected
             ? { borderWidth: 3, borderColor: argb(MARK_TEAL), boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 8, spreadDistance: 1, color: glow }] }
-            : { borderWidth: 1, borderColor: argb(GREY_400) },
+            : { borderWidth: 1, borderColor: argb(LINE_GREY) },
         ]}
       >
         <LinearGradient colors={colors(pair.colors)} {...DIAGONAL} style={styles.swatchFill}>
@@ -190,7 +185,7 @@ function Swatch({
         </LinearGradient>
       </View>
       <AppText
-        style={[styles.swatchName, selected ? { fontWeight: '600', color: argb(TEXT_DARK) } : { fontWeight: '400', color: argb(TEXT_GREY) }]}
+        style={[styles.swatchName, selected ? { fontWeight: '600', color: argb(INK) } : { fontWeight: '400', color: argb(TEXT_LIGHT) }]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >
@@ -249,7 +244,7 @@ function ResetButton() {
   const theme = useTheme();
   return (
     <Pressable onPress={() => theme.resetToDefault()} style={styles.reset} accessibilityRole="button" testID="theme-reset">
-      <MaterialIcons name="refresh" size={20} color={argb(TEXT_GREY)} />
+      <MaterialIcons name="refresh" size={20} color={argb(TEXT_LIGHT)} />
       <AppText style={styles.resetText}>{t.get('resetToDefault')}</AppText>
     </Pressable>
   );
@@ -288,11 +283,11 @@ const styles = StyleSheet.create({
   avatarText: { fontSize: 18, fontWeight: '700' },
   previewHeaderTexts: { marginLeft: 12, flex: 1 },
   previewTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  previewSubtitle: { marginTop: 2, color: argb(0xffffffff, 0.7), fontSize: 12 },
+  previewSubtitle: { marginTop: 2, color: argb(WHITE, 0.7), fontSize: 12 },
   previewMenu: { paddingHorizontal: 16, paddingVertical: 8 },
   previewItem: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   previewItemTile: { padding: 6, borderRadius: 8 },
-  previewItemLabel: { marginLeft: 12, fontSize: 13, color: argb(TEXT_DARK) },
+  previewItemLabel: { marginLeft: 12, fontSize: 13, color: argb(INK) },
   previewBottom: { borderTopWidth: 1, paddingVertical: 10, alignItems: 'center' },
   previewBottomText: { fontSize: 12 },
   list: { paddingHorizontal: 16, paddingTop: 8 },
@@ -302,13 +297,13 @@ const styles = StyleSheet.create({
   badge: { marginLeft: 8, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: argb(MARK_TEAL) },
   badgeText: { fontSize: 11, fontWeight: '600', color: '#FFFFFF' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden' },
-  divider: { height: StyleSheet.hairlineWidth, marginLeft: 72, backgroundColor: argb(GREY_300) },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 72, backgroundColor: argb(DIVIDER_GREY) },
   setRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   setSwatch: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
   half: { flex: 1 },
   setTexts: { flex: 1, marginLeft: 16 },
   setName: { fontSize: 15 },
-  setPairs: { marginTop: 2, fontSize: 12, color: argb(TEXT_GREY) },
+  setPairs: { marginTop: 2, fontSize: 12, color: argb(TEXT_LIGHT) },
   advancedCard: { padding: 16, overflow: 'visible' },
   stripLabel: { fontSize: 14, fontWeight: '600', color: argb(TEXT_MEDIUM), marginBottom: 10 },
   stripGap: { marginTop: 16 },
@@ -325,7 +320,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: argb(GREY_400),
+    borderColor: argb(LINE_GREY),
   },
-  resetText: { marginLeft: 8, fontSize: 15, color: argb(TEXT_GREY) },
+  resetText: { marginLeft: 8, fontSize: 15, color: argb(TEXT_LIGHT) },
 });

@@ -12,6 +12,7 @@ import { splitUri } from '@/utils/uri';
 import { AppText } from '../../widgets/app_text';
 import { showDialog } from '../../widgets/dialog_host';
 import { showSnack } from '../../widgets/snackbar_host';
+import { ACTION_BLUE, DANGER_RED, FIELD_ERROR_RED, ICON_GREY, INK, LINK_BLUE, SURFACE_GREY, SURFACE_LIGHT, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 
 /** What the dialog needs of the server's version record. */
 export interface UpdateInfo {
@@ -20,23 +21,18 @@ export interface UpdateInfo {
   readonly updateUrl: string;
 }
 
-const GREY_50 = 0xfffafafa;
-const GREY_200 = 0xffeeeeee;
-const GREY_600 = 0xff757575;
-const GREY_700 = 0xff616161;
-
 const KINDS = {
   forced: {
-    accent: 0xffe53935,
-    gradient: [0xffe53935, 0xffd32f2f],
+    accent: DANGER_RED,
+    gradient: [DANGER_RED, FIELD_ERROR_RED],
     icon: 'security-update-warning',
     title: 'updateRequired',
     description: 'updateDescForce',
     main: 'updateNow',
   },
   optional: {
-    accent: 0xff1e88e5,
-    gradient: [0xff1e88e5, 0xff1565c0],
+    accent: ACTION_BLUE,
+    gradient: [ACTION_BLUE, LINK_BLUE],
     icon: 'system-update',
     title: 'newVersionAvailable',
     description: 'updateDescOptional',
@@ -164,19 +160,19 @@ const styles = StyleSheet.create({
     elevation: 12,
   },
   header: { borderTopLeftRadius: 24, borderTopRightRadius: 24, alignItems: 'center', paddingVertical: 28, paddingHorizontal: 24 },
-  outerCircle: { width: 80, height: 80, borderRadius: 40, backgroundColor: argb(0xffffffff, 0.2), alignItems: 'center', justifyContent: 'center' },
+  outerCircle: { width: 80, height: 80, borderRadius: 40, backgroundColor: argb(WHITE, 0.2), alignItems: 'center', justifyContent: 'center' },
   innerCircle: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 16, color: '#FFFFFF', fontSize: 20, fontWeight: '700', letterSpacing: -0.5, textAlign: 'center' },
-  versionChip: { marginTop: 8, backgroundColor: argb(0xffffffff, 0.2), borderRadius: 20, paddingHorizontal: 12, paddingVertical: 4 },
+  versionChip: { marginTop: 8, backgroundColor: argb(WHITE, 0.2), borderRadius: 20, paddingHorizontal: 12, paddingVertical: 4 },
   version: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
   body: { padding: 24 },
-  description: { color: argb(GREY_700), fontSize: 15, lineHeight: 22.5, textAlign: 'center' },
-  notes: { marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: argb(GREY_50), borderWidth: 1, borderColor: argb(GREY_200) },
+  description: { color: argb(ICON_GREY), fontSize: 15, lineHeight: 22.5, textAlign: 'center' },
+  notes: { marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: argb(SURFACE_LIGHT), borderWidth: 1, borderColor: argb(SURFACE_GREY) },
   notesHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  notesTitle: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: argb(0xff1a1a1a) },
-  notesText: { fontSize: 13, lineHeight: 19.5, color: argb(GREY_700) },
+  notesTitle: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: argb(INK) },
+  notesText: { fontSize: 13, lineHeight: 19.5, color: argb(ICON_GREY) },
   mainButton: { marginTop: 24, height: 52, borderRadius: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   mainText: { marginLeft: 8, color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   laterButton: { marginTop: 8, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  laterText: { color: argb(GREY_600), fontSize: 15 },
+  laterText: { color: argb(TEXT_SECONDARY), fontSize: 15 },
 });

@@ -1,0 +1,55 @@
+/**
+ * The app's fixed colours as 0xAARRGGBB (draw them through `argb`), named by role.
+ * The header and body colours the member picks come from the theme state, not from here.
+ */
+
+// Brand and page
+export const BRAND_BLUE = 0xff0047a0;
+export const PAGE_BACKGROUND = 0xfff5f6f8;
+/** The header colour used before the theme state has loaded. */
+export const FALLBACK_BLUE = 0xff0077b6;
+export const NAVY = 0xff023e8a;
+export const INDIGO = 0xff1a237e;
+export const LINK_BLUE = 0xff1565c0;
+export const ACTION_BLUE = 0xff1e88e5;
+export const INFO_BLUE = 0xff2196f3;
+export const AVATAR_BLUE = 0xff64b5f6;
+export const SKY_BLUE = 0xffb3e5fc;
+export const PALE_BLUE = 0xffe3f2fd;
+
+// Status
+/** Error bars, required marks and the flag's red. */
+export const ERROR_RED = 0xffcd2e3a;
+export const FIELD_ERROR_RED = 0xffd32f2f;
+/** Badges and alert icons. */
+export const ALERT_RED = 0xfff44336;
+export const DANGER_RED = 0xffe53935;
+export const GOOGLE_RED = 0xffea4335;
+export const SUCCESS_GREEN = 0xff2e7d32;
+export const WARNING_ORANGE = 0xffed6c02;
+export const NOTICE_ORANGE = 0xffff9800;
+export const DEEP_ORANGE = 0xfff57c00;
+export const TEAL = 0xff009688;
+export const BROWN = 0xff5d4037;
+export const MARKET_GREEN = 0xff4caf50;
+
+// Text
+export const INK = 0xff1a1a1a;
+/** The text of form fields. */
+export const FIELD_INK = 0xff212121;
+export const CHARCOAL = 0xff333333;
+export const TEXT_NAME = 0xff424242;
+export const TEXT_MEDIUM = 0xff5c5c5c;
+export const TEXT_SECONDARY = 0xff757575;
+export const TEXT_LIGHT = 0xff8c8c8c;
+export const HINT_GREY = 0xff9e9e9e;
+
+// Surfaces and lines
+export const WHITE = 0xffffffff;
+export const BLACK = 0xff000000;
+export const ICON_GREY = 0xff616161;
+export const LINE_GREY = 0xffbdbdbd;
+export const DIVIDER_GREY = 0xffe0e0e0;
+export const SURFACE_GREY = 0xffeeeeee;
+export const FIELD_FILL = 0xfff5f5f5;
+export const SURFACE_LIGHT = 0xfffafafa;
