@@ -1,6 +1,47 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Device libraries are reached only through the adapters of src/platform/.
+const DEVICE_LIBRARIES = [
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  'expo-sqlite',
+  'expo-file-system',
+  'expo-file-system/*',
+  '@react-native-firebase/*',
+  '@react-native-google-signin/google-signin',
+  'expo-application',
+  'expo-device',
+  'expo-localization',
+  'expo-haptics',
+  'expo-linking',
+  'expo-clipboard',
+  'expo-sharing',
+  'expo-image-picker',
+  'expo-document-picker',
+  'expo-image-manipulator',
+  'expo-intent-launcher',
+  'expo-splash-screen',
+  'expo-navigation-bar',
+  'expo-screen-orientation',
+  'expo-crypto',
+  'expo-web-browser',
+  'expo/fetch',
+];
+const deviceRule = {
+  group: DEVICE_LIBRARIES,
+  message: 'Device capabilities go through an adapter in src/platform/.',
+};
+const rawTextRule = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use AppText / AppTextInput from src/widgets/app_text: they follow the font-size state.',
+};
+const iconRootRule = {
+  name: '@expo/vector-icons',
+  message: 'Import one icon family (@expo/vector-icons/MaterialCommunityIcons): the package root bundles every font.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,7 +52,35 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': 'error',
+      'import/order': [
+        'warn',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@test/**', group: 'internal', position: 'after' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [rawTextRule, iconRootRule], patterns: [deviceRule] }],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconRootRule] }] },
+  },
+  {
+    files: ['src/widgets/app_text.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconRootRule], patterns: [deviceRule] }] },
   },
   {
     files: ['scripts/**', '*.config.js'],

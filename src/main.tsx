@@ -6,17 +6,19 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BRAND_BLUE, PAGE_BACKGROUND } from '@/theme/palette';
+import { failureText } from '@/utils/failure_text';
+
 import { navigatorKey, RootStackParamList, RouteName } from './navigation';
 import { log } from './platform/log';
 import { systemUi } from './platform/system_ui';
 import { AppStates, AppStatesProvider, createAppStates, useFontScale } from './providers/app_states';
 import { buildPaperTheme } from './providers/paper_theme';
 import { routeComponents } from './routes';
-import { failureText } from '@/utils/failure_text';
 import { main } from './startup';
 import { argb } from './utils/color';
 import { OverlayHosts } from './widgets/overlay_hosts';
-import { BRAND_BLUE, PAGE_BACKGROUND } from '@/theme/palette';
+
 
 const Stack = createStackNavigator<RootStackParamList>();
 

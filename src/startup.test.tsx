@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { FontSizeProvider } from '@/providers/font_size_provider';
+
 import { fakes } from '@test/fakes';
 import { renderWithStates } from '@test/render';
 

@@ -4,8 +4,8 @@ import { log } from '@/platform/log';
 import { pushPlatform } from '@/platform/push_platform';
 import { systemUi } from '@/platform/system_ui';
 import { AppStates, createAppStates } from '@/providers/app_states';
-import { failureText } from '@/utils/failure_text';
 import { ImageFormatSupport } from '@/tessaline_client';
+import { failureText } from '@/utils/failure_text';
 
 export const STARTUP_LOADING_LIMIT_MS = 5000;
 

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { ApiService } from '@/services/api_service';
+
 import { setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 

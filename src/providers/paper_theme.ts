@@ -1,7 +1,7 @@
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { argb } from '@/utils/color';
 import { BRAND_BLUE, PAGE_BACKGROUND } from '@/theme/palette';
+import { argb } from '@/utils/color';
 
 type FontVariants = MD3Theme['fonts'];
 

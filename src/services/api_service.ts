@@ -1,5 +1,5 @@
-import { ApiCore } from './api/api_core';
 import { AccountApi } from './api/account_api';
+import { ApiCore } from './api/api_core';
 import { AppVersionApi } from './api/app_version_api';
 import { CommunityApi } from './api/community_api';
 import { InfoApi } from './api/info_api';

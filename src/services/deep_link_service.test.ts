@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/navigation';
+
 import { fakes } from '@test/fakes';
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
 

@@ -1,7 +1,8 @@
-import { fakes } from '@test/fakes';
 
 import { DateTime } from '@/utils/date_time';
 import { asObject, parseJson } from '@/utils/json';
+
+import { fakes } from '@test/fakes';
 
 import { CommunityDraft, DraftService, HonorDraft, ProductDraft } from './draft_service';
 

@@ -1,4 +1,5 @@
 import { PreferenceTypeError } from '@/platform/preferences';
+
 import { fakes } from '@test/fakes';
 
 import { FIRST_LAUNCH_KEYS, FirstLaunchService } from './first_launch_service';

@@ -1,4 +1,5 @@
 import { AppConfig } from '@/config/app_config';
+
 import { fakes } from '@test/fakes';
 import { parseMultipart } from '@test/fakes/multipart_upload';
 import { LoopbackServer, type ScriptedReply } from '@test/http_server';

@@ -1,5 +1,6 @@
 import { ApiService } from '@/services/api_service';
 import { AUTH_KEYS } from '@/services/auth_service';
+
 import { setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 

@@ -1,12 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme as usePaperTheme } from 'react-native-paper';
 
+import { AVATAR_BLUE, HINT_GREY, ICON_GREY } from '@/theme/palette';
 import { argb } from '@/utils/color';
 
 import { AppText } from './app_text';
-import { AVATAR_BLUE, HINT_GREY, ICON_GREY } from '@/theme/palette';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

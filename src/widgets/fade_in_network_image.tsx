@@ -1,13 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { ImageCacheConfig } from '@/config/image_cache_config';
+import { DIVIDER_GREY, FIELD_FILL, LINE_GREY, SURFACE_GREY } from '@/theme/palette';
 import { argb } from '@/utils/color';
 
 import { Shimmer } from './shimmer';
-import { DIVIDER_GREY, FIELD_FILL, LINE_GREY, SURFACE_GREY } from '@/theme/palette';
 
 export interface FadeInNetworkImageProps {
   imageUrl: string;

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { createAppStates } from '@/providers/app_states';
 import { headerColors } from '@/providers/theme_provider';
 import { argb } from '@/utils/color';
+
 import { mountNavigator } from '@test/navigation_harness';
 
 import { InfoPageAppBar } from './info_page_app_bar';

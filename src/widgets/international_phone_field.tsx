@@ -1,17 +1,17 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AsYouType, parsePhoneNumberFromString, validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js';
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { deviceEnvironment } from '@/platform/device_locale';
-
+import { BRAND_BLUE, FIELD_ERROR_RED, FIELD_FILL, FIELD_INK, HINT_GREY, LINE_GREY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { replaceWithdrawnRegionCode } from '@/utils/region_code';
 
 import { AppText, AppTextInput } from './app_text';
 import { showDialog } from './dialog_host';
 import { countryName, findPhoneCountry, searchPhoneCountries, type PhoneCountry } from './phone_countries';
-import { BRAND_BLUE, FIELD_ERROR_RED, FIELD_FILL, FIELD_INK, HINT_GREY, LINE_GREY, WHITE } from '@/theme/palette';
+
 
 export const DEFAULT_PHONE_COUNTRY = 'KR';
 export const INVALID_MOBILE_NUMBER = 'Invalid Mobile Number';

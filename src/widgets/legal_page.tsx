@@ -1,13 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ERROR_RED, HINT_GREY, INK, PAGE_BACKGROUND, TEXT_NAME, TEXT_SECONDARY } from '@/theme/palette';
 import { argb } from '@/utils/color';
 
 import { AppText } from './app_text';
 import { InfoPageAppBar } from './info_page_app_bar';
-import { ERROR_RED, HINT_GREY, INK, PAGE_BACKGROUND, TEXT_NAME, TEXT_SECONDARY } from '@/theme/palette';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,13 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Children, Fragment, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/providers/app_states';
+import { DIVIDER_GREY, INK, PAGE_BACKGROUND, TEXT_LIGHT, TEXT_MEDIUM } from '@/theme/palette';
 import { argb } from '@/utils/color';
 
 import { AppText } from './app_text';
-import { DIVIDER_GREY, INK, PAGE_BACKGROUND, TEXT_LIGHT, TEXT_MEDIUM } from '@/theme/palette';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { createAppStates } from '@/providers/app_states';
+
 import { renderWithStates } from '@test/render';
 
 import { AppText } from './app_text';

@@ -1,5 +1,5 @@
-import { Preferences } from '@/platform/typed_preferences';
 import type { StringStore } from '@/platform/string_store';
+import { Preferences } from '@/platform/typed_preferences';
 
 /** The real typed preferences over an in-memory string store. */
 export class MemoryStringStore implements StringStore {

@@ -1,15 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { log } from '@/platform/log';
 import { ApiService } from '@/services/api_service';
-import { failureText } from '@/utils/failure_text';
+import { ALERT_RED, FALLBACK_BLUE, NOTICE_ORANGE } from '@/theme/palette';
 import { argb } from '@/utils/color';
+import { failureText } from '@/utils/failure_text';
 import { AppText } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
 import { showSnack } from '@/widgets/snackbar_host';
-import { ALERT_RED, FALLBACK_BLUE, NOTICE_ORANGE } from '@/theme/palette';
 
 const NO_CHAPTER_TEXT = '글을 작성하려면 한인회에 가입되어 있어야 합니다.\n\n설정 > 프로필 수정에서 소속 한인회를 선택해 주세요.';
 

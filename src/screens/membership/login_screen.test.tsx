@@ -4,9 +4,10 @@ import { Modal } from 'react-native';
 import { User } from '@/models/user';
 import { navigatorKey, resetStackTo } from '@/navigation';
 import { AUTH_KEYS } from '@/services/auth_service';
-import { dismissAllDialogs } from '@/widgets/dialog_host';
 import { asObject, parseJson } from '@/utils/json';
+import { dismissAllDialogs } from '@/widgets/dialog_host';
 import { clearSnacks } from '@/widgets/snackbar_host';
+
 import { setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import type { ScriptedReply } from '@test/http_server';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -29,13 +29,13 @@ import type { RootStackParamList } from '@/navigation';
 import { useFontScale } from '@/providers/app_states';
 import { ApiService } from '@/services/api_service';
 import { AuthService } from '@/services/auth_service';
+import { ACTION_BLUE, BLACK, DIVIDER_GREY, ERROR_RED, GOOGLE_RED, INDIGO, INK, SKY_BLUE, SUCCESS_GREEN, CHARCOAL, TEXT_SECONDARY, WARNING_ORANGE, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
 import { showSnack } from '@/widgets/snackbar_host';
 
 import { signInAndRoute } from './login_logic';
-import { ACTION_BLUE, BLACK, DIVIDER_GREY, ERROR_RED, GOOGLE_RED, INDIGO, INK, SKY_BLUE, SUCCESS_GREEN, CHARCOAL, TEXT_SECONDARY, WARNING_ORANGE, WHITE } from '@/theme/palette';
 
 const APP_ICON = require('../../../assets/icons/app_icon.png') as number;
 

@@ -7,6 +7,7 @@ import { FIRST_LAUNCH_KEYS } from '@/services/first_launch_service';
 import { asObject, parseJson, toPlain } from '@/utils/json';
 import { dismissAllDialogs } from '@/widgets/dialog_host';
 import { clearSnacks } from '@/widgets/snackbar_host';
+
 import { setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';

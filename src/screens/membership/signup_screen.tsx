@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image as CachedImage } from 'expo-image';
@@ -21,13 +21,13 @@ import type { Chapter } from '@/models/chapter';
 import type { ReferrerInfo } from '@/models/referral';
 import type { RootStackParamList } from '@/navigation';
 import { log } from '@/platform/log';
-
 import { ApiException } from '@/services/api/api_exception';
 import { ApiService } from '@/services/api_service';
 import { AuthService, signOutQuietly, type UserInfo } from '@/services/auth_service';
-import { failureText } from '@/utils/failure_text';
 import { FirstLaunchService } from '@/services/first_launch_service';
+import { AVATAR_BLUE, BRAND_BLUE, ERROR_RED, FIELD_ERROR_RED, FIELD_FILL, FIELD_INK, HINT_GREY, LINE_GREY, PALE_BLUE, SUCCESS_GREEN, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
+import { failureText } from '@/utils/failure_text';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import {
   DEFAULT_PHONE_COUNTRY,
@@ -51,7 +51,7 @@ import {
   type ReferrerCodeState,
   type SignupForm,
 } from './signup_logic';
-import { AVATAR_BLUE, BRAND_BLUE, ERROR_RED, FIELD_ERROR_RED, FIELD_FILL, FIELD_INK, HINT_GREY, LINE_GREY, PALE_BLUE, SUCCESS_GREEN, TEXT_SECONDARY, WHITE } from '@/theme/palette';
+
 
 type Nav = StackNavigationProp<RootStackParamList>;
 

@@ -6,6 +6,7 @@ import { es } from '@/l10n/es';
 import { ko } from '@/l10n/ko';
 import { pushRoute } from '@/navigation';
 import { createAppStates } from '@/providers/app_states';
+
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
 
 import { PRIVACY_ARTICLES, PrivacyPolicyScreen } from './privacy_policy_screen';

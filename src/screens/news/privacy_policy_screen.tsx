@@ -1,9 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/config/app_config';
 import { useLocalizations, type TextKey } from '@/l10n/app_localizations';
 import { useTheme } from '@/providers/app_states';
+import { BROWN, ERROR_RED, INK, SUCCESS_GREEN, TEXT_MEDIUM, WARNING_ORANGE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import {
@@ -14,7 +15,6 @@ import {
   legalStyles,
   type IconName,
 } from '@/widgets/legal_page';
-import { BROWN, ERROR_RED, INK, SUCCESS_GREEN, TEXT_MEDIUM, WARNING_ORANGE } from '@/theme/palette';
 
 /** Shown as it stands in every language. */
 export const PRIVACY_CONTACT_PHONE = '+1 (000) 000-0000';

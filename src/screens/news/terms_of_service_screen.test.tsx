@@ -5,6 +5,7 @@ import { en } from '@/l10n/en';
 import { es } from '@/l10n/es';
 import { ko } from '@/l10n/ko';
 import { createAppStates } from '@/providers/app_states';
+
 import { mountNavigator } from '@test/navigation_harness';
 
 import { TERMS_ARTICLES, TermsOfServiceScreen } from './terms_of_service_screen';

@@ -3,12 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '@/config/app_config';
 import { navigatorKey } from '@/navigation';
 import { VersionCheckService } from '@/services/version_check_service';
+import { dismissAllDialogs } from '@/widgets/dialog_host';
+import { clearSnacks } from '@/widgets/snackbar_host';
+
 import { jsonReply, setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import type { ScriptedReply } from '@test/http_server';
 import { mountNavigator } from '@test/navigation_harness';
-import { dismissAllDialogs } from '@/widgets/dialog_host';
-import { clearSnacks } from '@/widgets/snackbar_host';
 
 import { AppVersionScreen } from './app_version_screen';
 

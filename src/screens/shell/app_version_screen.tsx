@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,17 +7,16 @@ import { AppConfig } from '@/config/app_config';
 import { AppLocalizations, useLocalizations, type TextKey } from '@/l10n/app_localizations';
 import type { AppVersionInfo } from '@/models/app_version';
 import { deviceInfo } from '@/platform/device_info';
-
 import { useTheme } from '@/providers/app_states';
+import { UpdateDialog } from '@/screens/shell/update_dialog';
 import { ApiService } from '@/services/api_service';
 import { VersionCheckResult, VersionCheckService, type VersionCheckOutcome } from '@/services/version_check_service';
+import { DIVIDER_GREY, ERROR_RED, INK, PAGE_BACKGROUND, SUCCESS_GREEN, TEXT_LIGHT, TEXT_MEDIUM, WARNING_ORANGE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { SettingsCard, accentShadow } from '@/widgets/settings_section';
 import { showSnack } from '@/widgets/snackbar_host';
-import { UpdateDialog } from '@/screens/shell/update_dialog';
-import { DIVIDER_GREY, ERROR_RED, INK, PAGE_BACKGROUND, SUCCESS_GREEN, TEXT_LIGHT, TEXT_MEDIUM, WARNING_ORANGE } from '@/theme/palette';
 
 const APP_ICON = require('../../../assets/icons/app_icon.png') as number;
 

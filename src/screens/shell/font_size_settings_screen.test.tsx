@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createAppStates } from '@/providers/app_states';
+
 import { fakes } from '@test/fakes';
 import { mountNavigator } from '@test/navigation_harness';
 

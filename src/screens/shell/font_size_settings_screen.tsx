@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,12 +6,12 @@ import { useLocalizations, type TextKey } from '@/l10n/app_localizations';
 import { log } from '@/platform/log';
 import { useFontSize, useTheme } from '@/providers/app_states';
 import type { FontSizeProvider } from '@/providers/font_size_provider';
-import { failureText } from '@/utils/failure_text';
+import { INK, TEXT_LIGHT, TEXT_MEDIUM } from '@/theme/palette';
 import { argb } from '@/utils/color';
+import { failureText } from '@/utils/failure_text';
 import { AppText } from '@/widgets/app_text';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { SettingsCard, SettingsDivider, SettingsPage } from '@/widgets/settings_section';
-import { INK, TEXT_LIGHT, TEXT_MEDIUM } from '@/theme/palette';
 
 /** One row of the font size screen. */
 export interface FontSizeOption {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createAppStates } from '@/providers/app_states';
+import { clearSnacks } from '@/widgets/snackbar_host';
+
 import { fakes } from '@test/fakes';
 import { mountNavigator } from '@test/navigation_harness';
-import { clearSnacks } from '@/widgets/snackbar_host';
 
 import { LanguageSettingsScreen } from './language_settings_screen';
 

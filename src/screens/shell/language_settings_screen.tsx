@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,14 +6,13 @@ import { useLocalizations, type Locale } from '@/l10n/app_localizations';
 import { log } from '@/platform/log';
 import { useLanguage, useTheme } from '@/providers/app_states';
 import { getLanguageName, supportedLocales, type LanguageProvider } from '@/providers/language_provider';
-
-import { failureText } from '@/utils/failure_text';
+import { PAGE_BACKGROUND, SUCCESS_GREEN, TEXT_LIGHT, TEXT_NAME } from '@/theme/palette';
 import { argb } from '@/utils/color';
+import { failureText } from '@/utils/failure_text';
 import { AppText } from '@/widgets/app_text';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { SettingsCard, SettingsDivider, SettingsPage } from '@/widgets/settings_section';
 import { showSnack } from '@/widgets/snackbar_host';
-import { PAGE_BACKGROUND, SUCCESS_GREEN, TEXT_LIGHT, TEXT_NAME } from '@/theme/palette';
 
 const FLAGS: Readonly<Record<string, string>> = { en: '🇺🇸', ko: '🇰🇷', es: '🇩🇴' };
 const NATIVE_NAMES: Readonly<Record<string, string>> = { en: 'English', ko: '한국어', es: 'Español (Dominicana)' };

@@ -9,12 +9,13 @@ import { navigatorKey, resetStackTo, useRouteResult, type RootStackParamList, ty
 import { AUTH_KEYS } from '@/services/auth_service';
 import { DeepLinkHandler } from '@/services/deep_link_service';
 import { PushNotificationService } from '@/services/push_notification_service';
+import { DialogHost, dismissAllDialogs } from '@/widgets/dialog_host';
+
 import { setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
 import { stackRouteNames } from '@test/navigation_harness';
 import { renderWithStates } from '@test/render';
-import { DialogHost, dismissAllDialogs } from '@/widgets/dialog_host';
 
 import { MainScreen } from './main_screen';
 

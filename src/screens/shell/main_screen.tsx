@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image as CachedImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -16,20 +16,19 @@ import { deepLinks } from '@/platform/deep_links';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { useLanguage, useTheme } from '@/providers/app_states';
+import { ChapterCheck } from '@/screens/membership/chapter_check';
+import { MembershipCardModal } from '@/screens/membership/membership_card_modal';
+import { ConvexBottomBar, type ConvexTabItem } from '@/screens/shell/convex_bottom_bar';
 import { ApiService } from '@/services/api_service';
 import { AuthService } from '@/services/auth_service';
-import { failureText } from '@/utils/failure_text';
 import { DeepLinkHandler } from '@/services/deep_link_service';
 import { PushNotificationService } from '@/services/push_notification_service';
 import { TransformUrl } from '@/tessaline_client';
-import { ChapterCheck } from '@/screens/membership/chapter_check';
+import { ALERT_RED, ICON_GREY, INK, LINE_GREY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
+import { failureText } from '@/utils/failure_text';
 import { AppText } from '@/widgets/app_text';
-import { ConvexBottomBar, type ConvexTabItem } from '@/screens/shell/convex_bottom_bar';
-import { MembershipCardModal } from '@/screens/membership/membership_card_modal';
 
-import { BusinessScreen, type BusinessScreenState } from '../market/business_screen';
-import { CommunityScreen, type CommunityScreenHandle } from '../community/community_screen';
 import {
   badgeText,
   blendColor,
@@ -49,9 +48,11 @@ import {
   type DrawerAction,
   type DrawerEntry,
 } from './main_screen_logic';
+import { CommunityScreen, type CommunityScreenHandle } from '../community/community_screen';
+import { BusinessScreen, type BusinessScreenState } from '../market/business_screen';
 import { MyScreen, type MyScreenHandle } from '../membership/my_screen';
 import { NewsScreen, type NewsScreenHandle } from '../news/news_screen';
-import { ALERT_RED, ICON_GREY, INK, LINE_GREY, WHITE } from '@/theme/palette';
+
 
 const APP_ICON = require('../../../assets/icons/app_icon.png') as number;
 

@@ -1,5 +1,6 @@
 import { Chapter } from '@/models/chapter';
 import { User, UserGrade, UserStatus } from '@/models/user';
+
 import { fakes } from '@test/fakes';
 
 import {

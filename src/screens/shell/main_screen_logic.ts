@@ -1,12 +1,12 @@
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import type { TextKey } from '@/l10n/app_localizations';
 import type { User } from '@/models/user';
 import { launcherBadge } from '@/platform/launcher_badge';
 import { log } from '@/platform/log';
-import { failureText } from '@/utils/failure_text';
 import { HINT_GREY, INFO_BLUE, NOTICE_ORANGE } from '@/theme/palette';
+import { failureText } from '@/utils/failure_text';
 
 export const TAB_COMMUNITY = 0;
 export const TAB_NEWS = 1;

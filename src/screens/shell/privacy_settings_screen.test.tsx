@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/navigation';
+
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
 
 import { PrivacySettingsScreen } from './privacy_settings_screen';

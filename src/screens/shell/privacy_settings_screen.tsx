@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '@/l10n/app_localizations';
 import { pushRoute } from '@/navigation';
+import { ERROR_RED, INK } from '@/theme/palette';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { SettingsPage, SettingsRow, SettingsSection } from '@/widgets/settings_section';
-import { ERROR_RED, INK } from '@/theme/palette';
 
 /** An action row's title takes the row's colour only when that is the warning red. */
 export function actionTitleColor(rowColor: number): number {

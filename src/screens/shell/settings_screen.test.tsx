@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { useRouteResult, type RootStackParamList, type RouteName } from '@/navigation';
+
 import { jsonReply, setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import type { ScriptedReply } from '@test/http_server';

@@ -8,12 +8,12 @@ import { deviceInfo } from '@/platform/device_info';
 import { log } from '@/platform/log';
 import { useLanguage, useTheme } from '@/providers/app_states';
 import { ApiService } from '@/services/api_service';
+import { BRAND_BLUE, ERROR_RED, NOTICE_ORANGE, SUCCESS_GREEN, TEAL, TEXT_MEDIUM, WARNING_ORANGE } from '@/theme/palette';
 import { failureText } from '@/utils/failure_text';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { type IconName, SettingsPage, SettingsRow, SettingsSection, SettingsToggleRow } from '@/widgets/settings_section';
 
 import { MainScreen, type MainScreenHandle } from './main_screen';
-import { BRAND_BLUE, ERROR_RED, NOTICE_ORANGE, SUCCESS_GREEN, TEAL, TEXT_MEDIUM, WARNING_ORANGE } from '@/theme/palette';
 
 /** One tappable row of the settings list. */
 export interface SettingsItem {

@@ -2,11 +2,11 @@ import type { AppVersionInfo } from '@/models/app_version';
 import { log } from '@/platform/log';
 import { ApiService } from '@/services/api_service';
 import { AuthService } from '@/services/auth_service';
-import { failureText } from '@/utils/failure_text';
 import { DeviceFingerprintService } from '@/services/device_fingerprint_service';
 import { FirstLaunchService } from '@/services/first_launch_service';
 import { InstallReferrerService } from '@/services/install_referrer_service';
 import { VersionCheckResult, VersionCheckService } from '@/services/version_check_service';
+import { failureText } from '@/utils/failure_text';
 
 export const LOGO_DELAY_MS = 200;
 export const TEXT_DELAY_MS = 600;

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppVersionInfo } from '@/models/app_version';
 import { VersionCheckResult } from '@/services/version_check_service';
+import { dismissAllDialogs } from '@/widgets/dialog_host';
+
 import { setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
-import { dismissAllDialogs } from '@/widgets/dialog_host';
 
 import { checkReferralOnFirstLaunch, decide, runChecks, runSplashSequence } from './splash_logic';
 import { SplashScreen } from './splash_screen';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -9,13 +9,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppLocalizations, useLocalizations } from '@/l10n/app_localizations';
 import type { RootStackParamList } from '@/navigation';
 import { systemUi } from '@/platform/system_ui';
+import { UpdateDialog } from '@/screens/shell/update_dialog';
+import { DEEP_ORANGE, FALLBACK_BLUE, INK, NAVY, CHARCOAL, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
-import { UpdateDialog } from '@/screens/shell/update_dialog';
 
 import { runRetry, runSplashSequence, SplashDecision, type CheckResults } from './splash_logic';
-import { DEEP_ORANGE, FALLBACK_BLUE, INK, NAVY, CHARCOAL, TEXT_SECONDARY, WHITE } from '@/theme/palette';
+
 
 /** The elastic-out curve: a sharp overshoot that settles with period 0.4. */
 export const elasticOut = (t: number): number =>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createAppStates } from '@/providers/app_states';
 import { themeSets } from '@/providers/theme_provider';
+
 import { fakes } from '@test/fakes';
 import { mountNavigator } from '@test/navigation_harness';
 

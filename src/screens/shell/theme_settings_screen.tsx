@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,13 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations, type TextKey } from '@/l10n/app_localizations';
 import { useTheme } from '@/providers/app_states';
-
 import { bodyColors, headerColors, themeSets, type ColorPair, type NamedColors, type ThemeProvider, type ThemeSet } from '@/providers/theme_provider';
+import { DIVIDER_GREY, INFO_BLUE, INK, LINE_GREY, MARKET_GREEN, NOTICE_ORANGE, PAGE_BACKGROUND, TEAL, TEXT_LIGHT, TEXT_MEDIUM, TEXT_NAME, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { type IconName } from '@/widgets/settings_section';
-import { DIVIDER_GREY, INFO_BLUE, INK, LINE_GREY, MARKET_GREEN, NOTICE_ORANGE, PAGE_BACKGROUND, TEAL, TEXT_LIGHT, TEXT_MEDIUM, TEXT_NAME, WHITE } from '@/theme/palette';
 
 /** The selection marks are teal whatever the theme. */
 export const MARK_TEAL = TEAL;

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes } from '@test/fakes';
 import { renderWithStates } from '@test/render';
 
+import { launchUpdateUrl, UpdateDialog } from './update_dialog';
 import { dismissAllDialogs } from '../../widgets/dialog_host';
 import { OverlayHosts } from '../../widgets/overlay_hosts';
 import { clearSnacks } from '../../widgets/snackbar_host';
-import { launchUpdateUrl, UpdateDialog } from './update_dialog';
 
 afterEach(() => {
   act(() => {

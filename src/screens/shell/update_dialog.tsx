@@ -1,18 +1,19 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations, fillPlaceholders, useLocalizations } from '@/l10n/app_localizations';
 import { urlLauncher } from '@/platform/url_launcher';
-import { failureText } from '@/utils/failure_text';
+import { ACTION_BLUE, DANGER_RED, FIELD_ERROR_RED, ICON_GREY, INK, LINK_BLUE, SURFACE_GREY, SURFACE_LIGHT, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
+import { failureText } from '@/utils/failure_text';
 import { splitUri } from '@/utils/uri';
 
 import { AppText } from '../../widgets/app_text';
 import { showDialog } from '../../widgets/dialog_host';
 import { showSnack } from '../../widgets/snackbar_host';
-import { ACTION_BLUE, DANGER_RED, FIELD_ERROR_RED, ICON_GREY, INK, LINK_BLUE, SURFACE_GREY, SURFACE_LIGHT, TEXT_SECONDARY, WHITE } from '@/theme/palette';
+
 
 /** What the dialog needs of the server's version record. */
 export interface UpdateInfo {

@@ -1,9 +1,10 @@
+import { UserGrade } from '@/models/user';
 import type { ApiService } from '@/services/api_service';
 import { AUTH_KEYS } from '@/services/auth_service';
-import { UserGrade } from '@/models/user';
+
 import { caught, setUpApiServer } from '@test/api_harness';
-import type { RecordedRequest, ScriptedReply } from '@test/http_server';
 import { fakes } from '@test/fakes';
+import type { RecordedRequest, ScriptedReply } from '@test/http_server';
 
 import { ApiException, MSG_UNREACHABLE } from './api_exception';
 

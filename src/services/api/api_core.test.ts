@@ -5,6 +5,7 @@ import { navigatorKey, pushRoute } from '@/navigation';
 import { ApiService } from '@/services/api_service';
 import { AUTH_KEYS } from '@/services/auth_service';
 import { J } from '@/utils/json';
+
 import { caught, setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';

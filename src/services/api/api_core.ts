@@ -1,12 +1,12 @@
 import { Keyboard } from 'react-native';
 
 import { AppConfig } from '@/config/app_config';
+import { resetStackTo } from '@/navigation';
 import { createHttpTransport, HttpMethod, HttpResponse, HttpTransport } from '@/platform/http_transport';
 import { log } from '@/platform/log';
-import { resetStackTo } from '@/navigation';
 import { AuthService } from '@/services/auth_service';
-import { failureText } from '@/utils/failure_text';
 import { utf8Encode } from '@/utils/charset';
+import { failureText } from '@/utils/failure_text';
 import { J, stringifyJson } from '@/utils/json';
 import { withQuery } from '@/utils/url_encoding';
 

@@ -1,6 +1,7 @@
 import { PostSortType } from '@/models/post_sort_type';
 import { ReportReason, ReportTargetType } from '@/models/report';
 import { ApiService } from '@/services/api_service';
+
 import { caught, jsonReply as json, signIn, setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 

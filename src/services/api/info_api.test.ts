@@ -2,6 +2,7 @@ import { ContactCategory } from '@/models/chapter_contact';
 import { SurveyType } from '@/models/survey';
 import { ApiService } from '@/services/api_service';
 import { AUTH_KEYS } from '@/services/auth_service';
+
 import { caught, signIn, jsonReply as json, setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 

@@ -2,6 +2,7 @@ import { ReferrerInfo } from '@/models/referral';
 import { ApiService } from '@/services/api_service';
 import { AUTH_KEYS } from '@/services/auth_service';
 import { DeviceFingerprintService } from '@/services/device_fingerprint_service';
+
 import { signIn, setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 

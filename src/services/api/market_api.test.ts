@@ -1,6 +1,7 @@
 import { ProductStatus } from '@/models/product';
 import { ApiService } from '@/services/api_service';
 import { AUTH_KEYS } from '@/services/auth_service';
+
 import { caught, jsonReply as json, signIn, setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 

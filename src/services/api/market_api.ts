@@ -1,9 +1,9 @@
-import { log } from '@/platform/log';
 import { BookmarkResponse } from '@/models/bookmark';
 import { Category } from '@/models/category';
 import { LikeResponse } from '@/models/like';
 import { Message, MessageRoom } from '@/models/message';
 import { ProductDetail, ProductListResponse, ProductStatus, ProductSummary } from '@/models/product';
+import { log } from '@/platform/log';
 import { failureText } from '@/utils/failure_text';
 import { jsonDouble, JsonWritable } from '@/utils/json';
 import type { QueryPairs } from '@/utils/url_encoding';

@@ -4,6 +4,7 @@ import { NotificationSettings, NotificationType } from '@/models/notification';
 import { pushRoute } from '@/navigation';
 import { ApiService } from '@/services/api_service';
 import { AUTH_KEYS } from '@/services/auth_service';
+
 import { caught, jsonReply as json, setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
