@@ -1,11 +1,16 @@
+import { Keyboard } from 'react-native';
+
 import { AppConfig } from '@/config/app_config';
 import { ImageCacheConfig } from '@/config/image_cache_config';
+import { resetStackTo } from '@/navigation';
 import { log } from '@/platform/log';
 import { pushPlatform } from '@/platform/push_platform';
 import { systemUi } from '@/platform/system_ui';
 import { AppStates, createAppStates } from '@/providers/app_states';
+import { setSessionExpiredHandler } from '@/services/session_expiry';
 import { ImageFormatSupport } from '@/tessaline_client';
 import { failureText } from '@/utils/failure_text';
+import { dismissAllDialogs } from '@/widgets/dialog_host';
 
 export const STARTUP_LOADING_LIMIT_MS = 5000;
 
@@ -30,6 +35,18 @@ export async function waitForLoadings(loadings: readonly Promise<unknown>[], lim
 }
 
 /**
+ * After a forced sign-out: nothing of the former member's may stay on screen,
+ * so the keyboard and every dialog close before the stack becomes the sign-in screen.
+ */
+export function installSessionExpiredHandler(): void {
+  setSessionExpiredHandler(() => {
+    Keyboard.dismiss();
+    dismissAllDialogs();
+    resetStackTo('Login');
+  });
+}
+
+/**
  * The start-up steps before the first frame, in their order: native splash
  * kept, push platform, image cache, portrait only, status bar, the three
  * states loaded (at most 5 s), native splash removed, system bars shown.
@@ -37,6 +54,7 @@ export async function waitForLoadings(loadings: readonly Promise<unknown>[], lim
  */
 export async function main(): Promise<AppStates> {
   await systemUi.keepNativeSplash();
+  installSessionExpiredHandler();
   try {
     await pushPlatform.initialize(AppConfig.instance.pushOptions);
     log('[Firebase] Initialized successfully');

@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { installSessionExpiredHandler } from '@/startup';
+
 import { resetFakes } from './fakes';
 
 jest.mock('@/platform/secure_storage', () => ({
@@ -79,4 +81,5 @@ jest.mock('@/platform/deep_links', () => ({
 
 beforeEach(() => {
   resetFakes();
+  installSessionExpiredHandler();
 });

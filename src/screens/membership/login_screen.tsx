@@ -24,6 +24,8 @@ import Animated, {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, Stop, LinearGradient as SvgGradient, Text as SvgText } from 'react-native-svg';
 
+import { useBusyGuard } from '@/hooks/use_busy_guard';
+import { useIsMounted } from '@/hooks/use_is_mounted';
 import { AppLocalizations, useLocalizations } from '@/l10n/app_localizations';
 import type { RootStackParamList } from '@/navigation';
 import { useFontScale } from '@/providers/app_states';
@@ -90,53 +92,41 @@ function useLoginScreen() {
   const t = useLocalizations();
   const [auth] = useState(() => new AuthService());
   const [api] = useState(() => new ApiService());
-  const [busy, setBusy] = useState(false);
-  // The guard itself is a ref: a second tap can come before the redraw.
-  const busyRef = useRef(false);
-  const shown = useRef(false);
+  const { busy, run } = useBusyGuard();
+  const isShown = useIsMounted();
   const tRef = useRef(t);
   useEffect(() => {
     tRef.current = t;
   }, [t]);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
-  const handleGoogleSignIn = useCallback(async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await signInAndRoute({
-        auth,
-        api,
-        isShown: () => shown.current,
-        toMain: () => navigation.replace('Main'),
-        toSignup: (userInfo) => navigation.replace('Signup', { userInfo }),
-        askDeletion: (dateText) =>
-          showDialog<boolean>(
-            (close) => (
-              <DeletionDialog
-                t={tRef.current}
-                dateText={dateText}
-                onProceed={() => close(false)}
-                onCancelWithdrawal={() => close(true)}
-              />
+  const handleGoogleSignIn = useCallback(
+    () =>
+      run(() =>
+        signInAndRoute({
+          auth,
+          api,
+          isShown,
+          toMain: () => navigation.replace('Main'),
+          toSignup: (userInfo) => navigation.replace('Signup', { userInfo }),
+          askDeletion: (dateText) =>
+            showDialog<boolean>(
+              (close) => (
+                <DeletionDialog
+                  t={tRef.current}
+                  dateText={dateText}
+                  onProceed={() => close(false)}
+                  onCancelWithdrawal={() => close(true)}
+                />
+              ),
+              { dismissible: false, closeOnBack: true },
             ),
-            { dismissible: false, closeOnBack: true },
-          ),
-        snack: (message, isError) => {
-          if (shown.current) showSnack(message, { color: isError ? ERROR_RED : SUCCESS_GREEN, floating: true });
-        },
-      });
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
-    }
-  }, [auth, api, navigation]);
+          snack: (message, isError) => {
+            if (isShown()) showSnack(message, { color: isError ? ERROR_RED : SUCCESS_GREEN, floating: true });
+          },
+        }),
+      ),
+    [auth, api, navigation, run, isShown],
+  );
 
   const openTerms = useCallback(() => navigation.push('TermsOfService'), [navigation]);
   const openPrivacy = useCallback(() => navigation.push('PrivacyPolicy'), [navigation]);

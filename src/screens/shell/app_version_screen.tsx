@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config/app_config';
+import { useIsMounted } from '@/hooks/use_is_mounted';
 import { AppLocalizations, useLocalizations, type TextKey } from '@/l10n/app_localizations';
 import type { AppVersionInfo } from '@/models/app_version';
 import { deviceInfo } from '@/platform/device_info';
@@ -91,7 +92,7 @@ export function useAppVersionScreen() {
   const [state, setState] = useState<AppVersionState>(initialAppVersionState);
   const t = useLocalizations();
   const texts = useRef(t);
-  const shown = useRef(false);
+  const isShown = useIsMounted();
   const checking = useRef(initialAppVersionState.checking);
   useEffect(() => {
     texts.current = t;
@@ -111,11 +112,10 @@ export function useAppVersionScreen() {
   }, [update]);
 
   useEffect(() => {
-    shown.current = true;
     void (async () => {
       try {
         const pkg = await deviceInfo.getPackage();
-        if (shown.current) update((s) => ({ ...s, currentVersion: pkg.version, buildNumber: pkg.buildNumber }));
+        if (isShown()) update((s) => ({ ...s, currentVersion: pkg.version, buildNumber: pkg.buildNumber }));
       } catch {
         // The current-version row shows "-".
       }
@@ -124,33 +124,30 @@ export function useAppVersionScreen() {
     void (async () => {
       try {
         const outcome = await runCheck();
-        if (!shown.current) return;
+        if (!isShown()) return;
         update((s) => applyCheckOutcome(s, outcome));
       } catch {
-        if (shown.current) update(applySilentCheckFailure);
+        if (isShown()) update(applySilentCheckFailure);
       }
     })();
-    return () => {
-      shown.current = false;
-    };
-  }, [update]);
+  }, [update, isShown]);
 
   const checkForUpdates = useCallback(async () => {
     if (checking.current) return;
     startChecking();
     try {
       const outcome = await runCheck();
-      if (!shown.current) return;
+      if (!isShown()) return;
       update((s) => applyCheckOutcome(s, outcome));
       const reaction = reactionFor(outcome);
       if (reaction.kind === 'dialog') await UpdateDialog.show(reaction.isForce, reaction.info);
       else showSnack(texts.current.get(reaction.key), { floating: false });
     } catch {
-      if (!shown.current) return;
+      if (!isShown()) return;
       update((s) => ({ ...s, checking: false }));
       showSnack(texts.current.get('versionCheckError'), { floating: false });
     }
-  }, [startChecking, update]);
+  }, [startChecking, update, isShown]);
 
   return { state, checkForUpdates };
 }

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useIsMounted } from '@/hooks/use_is_mounted';
 import { useLocalizations, type Locale } from '@/l10n/app_localizations';
 import { log } from '@/platform/log';
 import { useLanguage, useTheme } from '@/providers/app_states';
@@ -84,13 +85,7 @@ export function LanguageSettingsScreen() {
   const t = useLocalizations();
   const language = useLanguage();
   const accent = useTheme().currentColor;
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsMounted();
 
   return (
     <View style={styles.fill} testID="language-settings-screen">
@@ -102,7 +97,7 @@ export function LanguageSettingsScreen() {
               <LanguageItem
                 code={locale.languageCode}
                 selected={language.locale.languageCode === locale.languageCode}
-                onPress={() => void chooseLanguage(language, locale, t.get('languageChanged'), () => shown.current)}
+                onPress={() => void chooseLanguage(language, locale, t.get('languageChanged'), isShown)}
               />
               {i < supportedLocales.length - 1 && <SettingsDivider indent={16} endIndent={16} />}
             </Fragment>

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useIsMounted } from '@/hooks/use_is_mounted';
 import { AppLocalizations, useLocalizations } from '@/l10n/app_localizations';
 import type { Chapter } from '@/models/chapter';
 import { pushForResult, pushRoute, type RouteName } from '@/navigation';
@@ -96,26 +97,22 @@ export function useSettingsScreen() {
   const [chapter, setChapter] = useState<Chapter | null>(null);
   const [loading, setLoading] = useState(true);
   const [appVersion, setAppVersion] = useState('');
-  const shown = useRef(false);
+  const isShown = useIsMounted();
 
   const target = useMemo<ChapterLoadTarget>(
     () => ({
-      isShown: () => shown.current,
+      isShown,
       loaded: (loadedChapter) => {
         if (loadedChapter !== undefined) setChapter(loadedChapter);
         setLoading(false);
       },
     }),
-    [],
+    [isShown],
   );
 
   useEffect(() => {
-    shown.current = true;
     void loadCurrentChapter(api, target);
     void loadAppVersion(target.isShown, setAppVersion);
-    return () => {
-      shown.current = false;
-    };
   }, [api, target]);
 
   const changeChapter = useCallback(() => runChapterChange(() => void loadCurrentChapter(api, target)), [api, target]);

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useIsMounted } from '@/hooks/use_is_mounted';
 import { AppLocalizations, fillPlaceholders, useLocalizations } from '@/l10n/app_localizations';
 import { urlLauncher } from '@/platform/url_launcher';
 import { ACTION_BLUE, DANGER_RED, FIELD_ERROR_RED, ICON_GREY, INK, LINK_BLUE, SURFACE_GREY, SURFACE_LIGHT, TEXT_SECONDARY, WHITE } from '@/theme/palette';
@@ -73,16 +73,10 @@ interface UpdateDialogViewProps {
 function UpdateDialogView({ info, isForce, onLater }: UpdateDialogViewProps) {
   const t = useLocalizations();
   const kind = isForce ? KINDS.forced : KINDS.optional;
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsMounted();
   const onUpdate = async () => {
     const message = launchMessage(await launchUpdateUrl(info.updateUrl), t);
-    if (message !== null && shown.current) showSnack(message);
+    if (message !== null && isShown()) showSnack(message);
   };
   const notes = info.releaseNotes ?? '';
   return (

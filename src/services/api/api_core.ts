@@ -1,10 +1,8 @@
-import { Keyboard } from 'react-native';
-
 import { AppConfig } from '@/config/app_config';
-import { resetStackTo } from '@/navigation';
 import { createHttpTransport, HttpMethod, HttpResponse, HttpTransport } from '@/platform/http_transport';
 import { log } from '@/platform/log';
 import { AuthService } from '@/services/auth_service';
+import { notifySessionExpired } from '@/services/session_expiry';
 import { utf8Encode } from '@/utils/charset';
 import { failureText } from '@/utils/failure_text';
 import { J, stringifyJson } from '@/utils/json';
@@ -194,9 +192,9 @@ export abstract class ApiCore extends ApiGroup {
     }
   }
 
+  /** Deletes the stored sign-in, then lets the app leave for the sign-in screen. */
   protected async _forceLogout(): Promise<void> {
     await this._authService.signOut();
-    Keyboard.dismiss();
-    resetStackTo('Login');
+    notifySessionExpired();
   }
 }

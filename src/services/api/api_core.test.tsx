@@ -1,10 +1,12 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config/app_config';
 import { navigatorKey, pushRoute } from '@/navigation';
 import { ApiService } from '@/services/api_service';
 import { AUTH_KEYS } from '@/services/auth_service';
 import { J } from '@/utils/json';
+import { AppText } from '@/widgets/app_text';
+import { showDialog } from '@/widgets/dialog_host';
 
 import { caught, setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
@@ -210,6 +212,24 @@ describe('401 and the token refresh', () => {
     expect(fakes.secureStorage.values.size).toBe(0);
     expect(stackRouteNames()).toEqual(['Login']);
     expect(fakes.logLines).toContain('[ApiService] Token refresh failed - redirecting to login');
+  });
+
+  test('an open dialog closes with the forced sign-out: only the sign-in screen is left', async () => {
+    await signedIn('old-token', null);
+    script({ status: 200, body: '{}' });
+    let dialogResult: unknown = 'open';
+    act(() => {
+      void showDialog(() => <AppText>Member card of the former member</AppText>, { dismissible: false }).then(
+        (v) => (dialogResult = v),
+      );
+    });
+    expect(screen.getByText('Member card of the former member')).toBeTruthy();
+    await act(async () => {
+      await caught(call(env.api(), getThing, 1, ''));
+    });
+    expect(stackRouteNames()).toEqual(['Login']);
+    expect(screen.queryByText('Member card of the former member')).toBeNull();
+    expect(dialogResult).toBeUndefined();
   });
 
   test('a soft operation returns null and still resets the stack', async () => {
