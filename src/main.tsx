@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator, TransitionSpecs } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -9,28 +8,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BRAND_BLUE, PAGE_BACKGROUND } from '@/theme/palette';
 import { failureText } from '@/utils/failure_text';
 
-import { navigatorKey, RootStackParamList, RouteName } from './navigation';
+import { navigatorKey } from './navigation';
 import { log } from './platform/log';
 import { systemUi } from './platform/system_ui';
 import { AppStates, AppStatesProvider, createAppStates, useFontScale } from './providers/app_states';
 import { buildPaperTheme } from './providers/paper_theme';
-import { routeComponents } from './routes';
+import { RootStack } from './routes';
 import { main } from './startup';
 import { argb } from './utils/color';
 import { OverlayHosts } from './widgets/overlay_hosts';
 
-
-const Stack = createStackNavigator<RootStackParamList>();
-
-// The screens the splash and sign-in screens replace themselves with fade in over 500 ms.
-const FADE_IN = {
-  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
-  transitionSpec: {
-    open: { animation: 'timing' as const, config: { duration: 500 } },
-    close: TransitionSpecs.FadeOutToBottomAndroidSpec,
-  },
-};
-const FADING_ROUTES: readonly RouteName[] = ['Main', 'Login', 'Signup'];
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -46,16 +33,7 @@ export function CorvanelleApp() {
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={{ enabled: false }}>
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-              {(Object.keys(routeComponents) as RouteName[]).map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={routeComponents[name]}
-                  options={FADING_ROUTES.includes(name) ? FADE_IN : undefined}
-                />
-              ))}
-            </Stack.Navigator>
+            <RootStack />
           </NavigationContainer>
           <OverlayHosts />
         </PaperProvider>

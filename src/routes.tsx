@@ -1,6 +1,7 @@
+import { CardStyleInterpolators, createStackNavigator, TransitionSpecs } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList, RouteName } from './navigation';
 import { LoginScreen } from './screens/membership/login_screen';
 import { SignupScreen } from './screens/membership/signup_screen';
 import { PrivacyPolicyScreen } from './screens/news/privacy_policy_screen';
@@ -45,3 +46,41 @@ export const routeComponents: { [N in keyof RootStackParamList]: ComponentType<o
   PrivacyPolicy: PrivacyPolicyScreen,
   TermsOfService: TermsOfServiceScreen,
 };
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// The screens the splash and sign-in screens replace themselves with fade in over 500 ms.
+const FADE_IN = {
+  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+  transitionSpec: {
+    open: { animation: 'timing' as const, config: { duration: 500 } },
+    close: TransitionSpecs.FadeOutToBottomAndroidSpec,
+  },
+};
+const FADING_ROUTES: readonly RouteName[] = ['Main', 'Login', 'Signup'];
+
+const ALL_ROUTES = Object.keys(routeComponents) as RouteName[];
+
+export interface RootStackProps {
+  initialRouteName?: RouteName;
+  /** The routes registered; all of them unless a test mounts fewer. */
+  routes?: readonly RouteName[];
+  /** Screens that replace the app's own (tests). */
+  components?: Partial<Record<RouteName, ComponentType<object>>>;
+}
+
+/** The one root stack of the app, with every route's screen and transition. */
+export function RootStack({ initialRouteName = 'Splash', routes = ALL_ROUTES, components = {} }: RootStackProps) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      {routes.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={components[name] ?? routeComponents[name]}
+          options={FADING_ROUTES.includes(name) ? FADE_IN : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

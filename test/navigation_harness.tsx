@@ -1,16 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { navigatorKey, RootStackParamList, RouteName } from '@/navigation';
+import { navigatorKey, RouteName } from '@/navigation';
 import { AppStates } from '@/providers/app_states';
+import { RootStack } from '@/routes';
 import { OverlayHosts } from '@/widgets/overlay_hosts';
 
 import { renderWithStates } from './render';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const Blank = () => <View />;
 
 export interface MountOptions {
@@ -20,18 +19,18 @@ export interface MountOptions {
 }
 
 /**
- * Mounts the app-wide navigator under the app states with the dialog and snack
- * bar hosts, starting on `initial`.
+ * Mounts the app's root stack on the app-wide navigator under the app states
+ * with the dialog and snack bar hosts, starting on `initial`.
  */
 export async function mountNavigator(routes: RouteName[], initial: RouteName = routes[0], options: MountOptions = {}) {
   const view = renderWithStates(
     <>
       <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-          {routes.map((name) => (
-            <Stack.Screen key={name} name={name} component={options.screens?.[name] ?? Blank} />
-          ))}
-        </Stack.Navigator>
+        <RootStack
+          initialRouteName={initial}
+          routes={routes}
+          components={Object.fromEntries(routes.map((name) => [name, options.screens?.[name] ?? Blank]))}
+        />
       </NavigationContainer>
       <OverlayHosts />
     </>,
@@ -44,4 +43,12 @@ export async function mountNavigator(routes: RouteName[], initial: RouteName = r
 /** The route names of the root stack, bottom first. */
 export function stackRouteNames(): string[] {
   return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/**
+ * Waits until the view with this test id has left the tree: a screen that was
+ * closed stays mounted, hidden, until its card's transition ends.
+ */
+export async function waitForGone(testID: string): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId(testID, { includeHiddenElements: true })).toBeNull());
 }

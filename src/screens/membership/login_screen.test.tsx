@@ -11,7 +11,7 @@ import { clearSnacks } from '@/widgets/snackbar_host';
 import { setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import type { ScriptedReply } from '@test/http_server';
-import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
+import { mountNavigator, stackRouteNames, waitForGone } from '@test/navigation_harness';
 
 import { deletionDateText } from './login_logic';
 import { LoginScreen } from './login_screen';
@@ -185,6 +185,7 @@ test('an answer that comes after the screen is gone is dropped, and the account 
   act(() => {
     resetStackTo('Settings');
   });
+  await waitForGone('login-screen');
   answer(json(200, { isNewUser: false, user: null }));
   await waitFor(() => expect(fakes.secureStorage.values.size).toBe(0));
   expect(stackRouteNames()).toEqual(['Settings']);

@@ -9,7 +9,7 @@ import { clearSnacks } from '@/widgets/snackbar_host';
 import { jsonReply, setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import type { ScriptedReply } from '@test/http_server';
-import { mountNavigator } from '@test/navigation_harness';
+import { mountNavigator, waitForGone } from '@test/navigation_harness';
 
 import { AppVersionScreen } from './app_version_screen';
 
@@ -115,13 +115,15 @@ test('without package information the current version reads "-"', async () => {
 });
 
 test('closing the screen during a check shows no dialog and no message', async () => {
-  env.server().enqueue(record('1.1.0', '1.2.0'), { ...record('1.1.0', '1.2.0'), delayMs: 200 });
+  // The answer comes after the screen's card has finished leaving.
+  env.server().enqueue(record('1.1.0', '1.2.0'), { ...record('1.1.0', '1.2.0'), delayMs: 1000 });
   await mountNavigator(['Settings', 'AppVersion'], 'Settings', { screens: { AppVersion: AppVersionScreen } });
   await act(async () => navigatorKey.navigate('AppVersion'));
   await until(checked);
   fireEvent.press(screen.getByTestId('check-for-updates'));
   await act(async () => navigatorKey.goBack());
-  await act(() => new Promise((r) => setTimeout(r, 400)));
+  await waitForGone('app-version-screen');
+  await act(() => new Promise((r) => setTimeout(r, 1200)));
   expect(versionRequests()).toBe(2);
   expect(screen.queryByTestId('update-dialog-forced')).toBeNull();
   expect(screen.queryByTestId('app-version-screen')).toBeNull();
