@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BRAND_BLUE, PAGE_BACKGROUND } from '@/theme/palette';
-import { failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 
 import { navigatorKey } from './navigation';
 import { log } from './platform/log';
@@ -50,7 +50,7 @@ export function Root() {
     main()
       .catch(async (e: unknown) => {
         // Never stay behind the native splash: go on with fresh default states.
-        log(`Startup error: ${failureText(e)}`);
+        log(`Startup error: ${failureKind(e)}`);
         await systemUi.hideNativeSplash();
         return createAppStates();
       })

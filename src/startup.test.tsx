@@ -35,7 +35,7 @@ test('start-up runs its steps in order and loads the stored settings before the 
 test('a failing push platform is logged and start-up goes on', async () => {
   fakes.pushPlatform.failure = new Error('duplicate-app');
   await main();
-  expect(fakes.logLines).toContain('[Firebase] Initialization error: Error: duplicate-app');
+  expect(fakes.logLines).toContain('[Firebase] Initialization error: Error');
   expect(fakes.systemUi.calls.at(-1)).toBe('showSystemBars');
 });
 

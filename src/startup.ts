@@ -9,7 +9,7 @@ import { systemUi } from '@/platform/system_ui';
 import { AppStates, createAppStates } from '@/providers/app_states';
 import { setSessionExpiredHandler } from '@/services/session_expiry';
 import { ImageFormatSupport } from '@/tessaline_client';
-import { failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 import { dismissAllDialogs } from '@/widgets/dialog_host';
 
 export const STARTUP_LOADING_LIMIT_MS = 5000;
@@ -31,7 +31,7 @@ export async function waitForLoadings(loadings: readonly Promise<unknown>[], lim
     return;
   }
   const failed = outcome.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-  if (failed) log(`Provider initialization error: ${failureText(failed.reason)}`);
+  if (failed) log(`Provider initialization error: ${failureKind(failed.reason)}`);
 }
 
 /**
@@ -59,7 +59,7 @@ export async function main(): Promise<AppStates> {
     await pushPlatform.initialize(AppConfig.instance.pushOptions);
     log('[Firebase] Initialized successfully');
   } catch (e) {
-    log(`[Firebase] Initialization error: ${failureText(e)}`);
+    log(`[Firebase] Initialization error: ${failureKind(e)}`);
   }
   ImageCacheConfig.initialize();
   await systemUi.lockPortrait();

@@ -42,6 +42,7 @@ describe('PostSummary', () => {
     ['an image that is not a text', { images: ['a', 2] }, undefined],
     ['a chapter without country', { chapter: { id: 7, name: 'n' } }, undefined],
     ['createdAt that is no time', { createdAt: '어제' }, undefined],
+    ['createdAt in year 300000', { createdAt: '+300000-03-01T05:00:00Z' }, undefined],
     ['liked as text', { liked: 'true' }, undefined],
   ])('fails the whole page: %s', (_label, extra, raw) => {
     // JSON.stringify writes 3.0 as 3, so the double is spliced in as text.

@@ -90,6 +90,7 @@ describe('User', () => {
     ['a chapter that is not an object', '{"id":7,"account":"a","name":"n","chapter":"NY"}'],
     ['a chapter without a country', '{"id":7,"account":"a","name":"n","chapter":{"id":1,"name":"c"}}'],
     ['a createdAt that is not a time', '{"id":7,"account":"a","name":"n","createdAt":"01.03.2025"}'],
+    ['a deletion time in year 300000', '{"id":7,"account":"a","name":"n","deletionScheduledAt":"300000-03-01T00:00:00"}'],
   ])('fails to read: %s', (_label, text) => {
     expect(() => User.fromJson(parse(text))).toThrow(JsonFormatError);
   });

@@ -59,7 +59,7 @@ describe('LanguageProvider', () => {
     await fakes.secureStorage.write('qv_token', 't');
     env.server().enqueueJson(500, {});
     await p.setLocale({ languageCode: 'ko' });
-    await waitFor(() => expect(fakes.logLines).toContain('[LanguageProvider] Failed to update server locale: ApiException'));
+    await waitFor(() => expect(fakes.logLines).toContain('[LanguageProvider] Failed to update server locale: ApiException (status 500)'));
     expect(p.locale.languageCode).toBe('ko');
   });
 

@@ -4,7 +4,7 @@ import { log } from '@/platform/log';
 import { preferences } from '@/platform/preferences';
 import { ApiService } from '@/services/api_service';
 import { AuthService } from '@/services/auth_service';
-import { failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 
 import { Observable } from './observable';
 
@@ -63,7 +63,7 @@ export class LanguageProvider extends Observable {
       await this.api.updateDeviceLocale(code);
       log(`[LanguageProvider] Server locale updated: ${code}`);
     } catch (e) {
-      log(`[LanguageProvider] Failed to update server locale: ${failureText(e)}`);
+      log(`[LanguageProvider] Failed to update server locale: ${failureKind(e)}`);
     }
   }
 }

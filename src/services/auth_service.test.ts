@@ -83,6 +83,44 @@ describe('sign-in with Google and the verify-token exchange', () => {
   });
 });
 
+describe('a refused sign-in keeps the server text out of the log', () => {
+  const EMAIL = 'kim.minji@example.com';
+  const PHONE = '+82 10-1234-5678';
+  const personal = new RegExp(`${EMAIL.replace(/\./g, '\\.')}|1234-5678`);
+
+  test.each([
+    {
+      label: 'a refusal naming the member',
+      reply: { status: 403, headers: json, body: JSON.stringify({ message: `${EMAIL} (${PHONE}) is not a member` }) },
+      shown: `${EMAIL} (${PHONE}) is not a member`,
+      logged: ['[AuthService] Token verification error: AuthException', '[AuthService] Google sign-in error: AuthException'],
+    },
+    {
+      label: 'a refusal page that is not JSON',
+      reply: { status: 403, headers: { 'content-type': 'text/html' }, body: `<p>${EMAIL} ${PHONE}</p>` },
+      shown: /^서버 연결 실패: JsonFormatError: /,
+      logged: ['[AuthService] Token verification error: JsonFormatError', '[AuthService] Google sign-in error: AuthException'],
+    },
+  ])('$label', async ({ reply, shown, logged }) => {
+    env.server().enqueue(reply);
+    const e = await auth()
+      .signInWithGoogle()
+      .catch((x: unknown) => x);
+    // The member still sees what the server said.
+    expect((e as AuthException).message).toMatch(shown);
+    expect(fakes.logLines.slice(-2)).toEqual(logged);
+    expect(fakes.logLines.join('\n')).not.toMatch(personal);
+  });
+
+  test('a Google failure is logged by its code, not its text', async () => {
+    // The platform's failure as the adapter throws it (the adapter module itself is faked here).
+    fakes.googleSignIn.nextChoice = Object.assign(new Error(`DEVELOPER_ERROR for ${EMAIL}`), { name: 'GoogleSignInError', code: '10' });
+    await expect(auth().signInWithGoogle()).rejects.toThrow(`Google 로그인 실패: GoogleSignInError: DEVELOPER_ERROR for ${EMAIL}`);
+    expect(fakes.logLines.at(-1)).toBe('[AuthService] Google sign-in error: GoogleSignInError (code 10)');
+    expect(fakes.logLines.join('\n')).not.toMatch(personal);
+  });
+});
+
 describe('token refresh', () => {
   beforeEach(async () => {
     await fakes.secureStorage.write(AUTH_KEYS.refreshToken, 'rt');
@@ -137,6 +175,6 @@ describe('signed-in state and sign-out', () => {
     await a.signOut();
     expect(fakes.googleSignIn.signOuts).toBe(1);
     expect(fakes.secureStorage.values.has(AUTH_KEYS.token)).toBe(false);
-    expect(fakes.logLines).toContain('[AuthService] Google sign out error: Error: offline');
+    expect(fakes.logLines).toContain('[AuthService] Google sign out error: Error');
   });
 });

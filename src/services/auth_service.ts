@@ -4,7 +4,7 @@ import { createHttpTransport, HttpResponse } from '@/platform/http_transport';
 import { log } from '@/platform/log';
 import { secureStorage } from '@/platform/secure_storage';
 import { decodeBody, utf8Encode } from '@/utils/charset';
-import { failureText } from '@/utils/failure_text';
+import { failureKind, failureText } from '@/utils/failure_text';
 import { asObject, J, parseJson, stringifyJson } from '@/utils/json';
 
 /** A failed sign-in; `message` is shown to the member. */
@@ -97,7 +97,7 @@ export class AuthService {
         account.photoUrl,
       );
     } catch (e) {
-      log(`[AuthService] Google sign-in error: ${failureText(e)}`);
+      log(`[AuthService] Google sign-in error: ${failureKind(e)}`);
       if (e instanceof AuthException) throw e;
       throw new AuthException(`Google 로그인 실패: ${failureText(e)}`);
     }
@@ -143,7 +143,7 @@ export class AuthService {
       log('[AuthService] Login success');
       return info;
     } catch (e) {
-      log(`[AuthService] Token verification error: ${failureText(e)}`);
+      log(`[AuthService] Token verification error: ${failureKind(e)}`);
       if (e instanceof AuthException) throw e;
       throw new AuthException(`서버 연결 실패: ${failureText(e)}`);
     }
@@ -187,7 +187,7 @@ export class AuthService {
       log(`[AuthService] Failed to refresh token: ${res.status}`);
       return null;
     } catch (e) {
-      log(`[AuthService] Token refresh error: ${failureText(e)}`);
+      log(`[AuthService] Token refresh error: ${failureKind(e)}`);
       return null;
     }
   }
@@ -197,7 +197,7 @@ export class AuthService {
       try {
         await googleSignIn.signOut();
       } catch (e) {
-        log(`[AuthService] Google sign out error: ${failureText(e)}`);
+        log(`[AuthService] Google sign out error: ${failureKind(e)}`);
       }
     }
     for (const key of SIGN_OUT_ORDER) await secureStorage.delete(key);
@@ -213,6 +213,6 @@ export async function signOutQuietly(auth: Pick<AuthService, 'signOut'>, tag: st
   try {
     await auth.signOut();
   } catch (e) {
-    log(`[${tag}] Sign-out failed: ${failureText(e)}`);
+    log(`[${tag}] Sign-out failed: ${failureKind(e)}`);
   }
 }

@@ -1,5 +1,5 @@
 import { log } from '@/platform/log';
-import { failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 
 export type RefreshListener = () => void;
 
@@ -84,7 +84,7 @@ export class ChatStateService {
           s.listener();
         } catch (e) {
           // One failing room must not keep the others from hearing the event, nor stop the app.
-          log(`[ChatState] Refresh listener error: ${failureText(e)}`);
+          log(`[ChatState] Refresh listener error: ${failureKind(e)}`);
         }
       }
     });

@@ -131,8 +131,8 @@ describe('handling', () => {
     fakes.deepLinks.emit('corvanelle://honor/5');
     expect(opened).toEqual([{ kind: 'honorPost', id: 5 }]);
     expect(fakes.logLines.slice(0, 2)).toEqual([
-      '[DeepLink] Initial link error: Error: no intent',
-      '[DeepLink] Stream error: Error: broken',
+      '[DeepLink] Initial link error: Error',
+      '[DeepLink] Stream error: Error',
     ]);
   });
 

@@ -1,7 +1,7 @@
 import { pushRoute } from '@/navigation';
 import type { DeepLinkReceiver } from '@/platform/deep_links';
 import { log } from '@/platform/log';
-import { failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 import { percentDecode, splitUri } from '@/utils/uri';
 
 /** What a link opens. */
@@ -137,13 +137,13 @@ export class DeepLinkHandler {
         }
         if (link !== null) this.handleDeepLink(link);
       } catch (e) {
-        log(`[DeepLink] Initial link error: ${failureText(e)}`);
+        log(`[DeepLink] Initial link error: ${failureKind(e)}`);
       }
     }
     if (this.disposed) return;
     this.cancel = this.receiver.subscribe(
       (uri) => this.handleDeepLink(uri),
-      (e) => log(`[DeepLink] Stream error: ${failureText(e)}`),
+      (e) => log(`[DeepLink] Stream error: ${failureKind(e)}`),
     );
   }
 

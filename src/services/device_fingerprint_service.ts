@@ -1,7 +1,7 @@
 import { deviceInfo } from '@/platform/device_info';
 import { deviceEnvironment } from '@/platform/device_locale';
 import { log } from '@/platform/log';
-import { failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 import { JsonWritable, stringifyJson } from '@/utils/json';
 
 export const USER_AGENT_BASE = 'Corvanelle/android';
@@ -72,7 +72,7 @@ export class DeviceFingerprintService {
       osVersion = `Android ${device.osVersion}`;
       userAgent = `${USER_AGENT_BASE} (${deviceModel}; ${osVersion})`;
     } catch (e) {
-      log(`[DeviceFingerprintService] Error collecting device info: ${failureText(e)}`);
+      log(`[DeviceFingerprintService] Error collecting device info: ${failureKind(e)}`);
       userAgent = USER_AGENT_BASE;
     }
     const timezone = orElse(

@@ -69,17 +69,17 @@ describe('getReferrerCode', () => {
     [
       'a malformed escape',
       () => fakes.installReferrer.setReferrer('referrer_code=%zz'),
-      '[InstallReferrer] Error: URIError: Malformed percent escape in "referrer_code=%zz"',
+      '[InstallReferrer] Error: URIError',
     ],
     [
       'a malformed escape met in the second decode',
       () => fakes.installReferrer.setReferrer('referrer_code=%25zz'),
-      '[InstallReferrer] Error: URIError: Malformed percent escape in "%zz"',
+      '[InstallReferrer] Error: URIError',
     ],
     [
       'no referrer service',
       () => (fakes.installReferrer.failure = new Error('SERVICE_UNAVAILABLE')),
-      '[InstallReferrer] Error: Error: SERVICE_UNAVAILABLE',
+      '[InstallReferrer] Error: Error',
     ],
   ])('%s gives none', async (_label, seed, lastLine) => {
     seed();

@@ -1,6 +1,6 @@
 import { installReferrer } from '@/platform/install_referrer';
 import { log } from '@/platform/log';
-import { failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 import { decodeFull, splitQueryString } from '@/utils/query_string';
 
 /** Capital letters without I and O, digits without 0 and 1. */
@@ -34,7 +34,7 @@ export class InstallReferrerService {
       );
       return code;
     } catch (e) {
-      log(`[InstallReferrer] Error: ${failureText(e)}`);
+      log(`[InstallReferrer] Error: ${failureKind(e)}`);
       return null;
     }
   }

@@ -28,6 +28,12 @@ beforeEach(() => {
 const STORED = { url: 'https://cdn.test/public/community/x.jpg', path: 'community/x.jpg', filename: 'x.jpg' };
 const okReply = (data: Record<string, unknown> = STORED) => ({ success: true, data });
 
+const json = (status: number, value: unknown): ScriptedReply => ({
+  status,
+  headers: { 'content-type': 'application/json' },
+  body: typeof value === 'string' ? value : JSON.stringify(value),
+});
+
 async function failureOf(p: Promise<unknown>): Promise<MediaException> {
   const e = await p.then(
     () => null,
@@ -94,11 +100,6 @@ describe('the upload request', () => {
 });
 
 describe('replies', () => {
-  const json = (status: number, value: unknown): ScriptedReply => ({
-    status,
-    headers: { 'content-type': 'application/json' },
-    body: typeof value === 'string' ? value : JSON.stringify(value),
-  });
   const html = (status: number): ScriptedReply => ({
     status,
     headers: { 'content-type': 'text/html' },
@@ -128,8 +129,8 @@ describe('replies', () => {
     expect(e.message).toBe(message);
     const logged = fakes.logLines[2];
     // A failure of the service's own is logged as itself; anything else as the fault underneath.
-    if (message !== UNREACHABLE) expect(logged).toBe(`[MediaService] uploadImage error: MediaException: ${message}`);
-    else expect(logged).toMatch(/^\[MediaService\] uploadImage error: (JsonFormat|CharsetDecode)Error: /);
+    if (message !== UNREACHABLE) expect(logged).toBe('[MediaService] uploadImage error: MediaException');
+    else expect(logged).toMatch(/^\[MediaService\] uploadImage error: (JsonFormat|CharsetDecode)Error$/);
   });
 
   test.each([
@@ -151,13 +152,29 @@ describe('replies', () => {
   });
 });
 
+describe('a refused upload keeps the server text out of the log', () => {
+  const TEXT = '업로드 거부: kim.minji@example.com, +82 10-1234-5678';
+
+  test.each([
+    { label: 'a refusal with status 200', reply: json(200, { success: false, message: TEXT }) },
+    { label: 'a refusal with status 403', reply: json(403, { message: TEXT }) },
+  ])('$label', async ({ reply }) => {
+    fakes.files.seed('file:///a.jpg', 'a');
+    server.enqueue(reply);
+    const e = await failureOf(new MediaService(config).uploadImage({ uri: 'file:///a.jpg' }, 'profiles'));
+    expect(e.message).toBe(TEXT);
+    expect(fakes.logLines.at(-1)).toBe('[MediaService] uploadImage error: MediaException');
+    expect(fakes.logLines.join('\n')).not.toMatch(/kim\.minji@example\.com|1234-5678/);
+  });
+});
+
 describe('failures on the way', () => {
   test('an unreadable file', async () => {
     const media = new MediaService(config);
     const e = await failureOf(media.uploadFile({ uri: 'file:///gone.pdf', name: 'gone.pdf' }, 'community/files'));
     expect(e.message).toBe(UNREACHABLE);
     expect(server.requests).toHaveLength(0);
-    expect(fakes.logLines[1]).toBe('[MediaService] uploadImage error: Error: Cannot open file:///gone.pdf');
+    expect(fakes.logLines[1]).toBe('[MediaService] uploadImage error: Error');
   });
 
   test('a server that cannot be reached', async () => {
@@ -168,7 +185,7 @@ describe('failures on the way', () => {
     fakes.files.seed('file:///a.jpg', 'a');
     const e = await failureOf(new MediaService(config).uploadImage({ uri: 'file:///a.jpg' }, 'community'));
     expect(e.message).toBe(UNREACHABLE);
-    expect(fakes.logLines[1]).toMatch(/^\[MediaService\] uploadImage error: Error: .*ECONNREFUSED/);
+    expect(fakes.logLines[1]).toBe('[MediaService] uploadImage error: Error (code ECONNREFUSED)');
   });
 });
 

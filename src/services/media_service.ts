@@ -3,6 +3,7 @@ import { log } from '@/platform/log';
 import { createMultipartUploader, type MultipartUploader } from '@/platform/multipart_upload';
 import { uuid } from '@/platform/uuid';
 import { decodeBody } from '@/utils/charset';
+import { failureKind } from '@/utils/failure_text';
 import { asObject, J, type JsonObject, type JsonValue, parseJson } from '@/utils/json';
 
 import { mediaHeadersFor } from './media_headers';
@@ -112,7 +113,7 @@ export class MediaService {
       }
       throw new MediaException(messageOf(reply) ?? FAILED);
     } catch (e) {
-      log(`[MediaService] uploadImage error: ${String(e)}`);
+      log(`[MediaService] uploadImage error: ${failureKind(e)}`);
       if (e instanceof MediaException) throw e;
       throw new MediaException(UNREACHABLE);
     }

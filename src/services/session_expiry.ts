@@ -1,5 +1,5 @@
 import { log } from '@/platform/log';
-import { failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 
 type SessionExpiredHandler = () => void;
 
@@ -20,6 +20,6 @@ export function notifySessionExpired(): void {
   try {
     handler();
   } catch (e) {
-    log(`[Session] Session-expired handler error: ${failureText(e)}`);
+    log(`[Session] Session-expired handler error: ${failureKind(e)}`);
   }
 }

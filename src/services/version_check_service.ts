@@ -2,7 +2,7 @@ import { AppVersionInfo } from '@/models/app_version';
 import { deviceInfo } from '@/platform/device_info';
 import { log } from '@/platform/log';
 import { ApiException, ApiService } from '@/services/api_service';
-import { failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 
 /** The four answers of the version check. */
 export enum VersionCheckResult {
@@ -60,7 +60,7 @@ export class VersionCheckService {
           ? [VersionCheckResult.serverUnavailable, null]
           : [VersionCheckResult.upToDate, null];
       }
-      log(`[VersionCheck] Error: ${failureText(e)}`);
+      log(`[VersionCheck] Error: ${failureKind(e)}`);
       return [VersionCheckResult.upToDate, null];
     }
   }

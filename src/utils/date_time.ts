@@ -8,6 +8,11 @@ const ISO =
 
 const pad = (n: number, w = 2): string => String(Math.abs(n)).padStart(w, '0');
 
+/** The farthest instant from the epoch, either way, that a JavaScript Date holds. */
+const MAX_EPOCH_MS = 8.64e15;
+
+const holdable = (ms: number): boolean => Math.abs(ms) <= MAX_EPOCH_MS;
+
 export class DateTime {
   private constructor(
     /** Milliseconds since the epoch. */
@@ -47,7 +52,8 @@ export class DateTime {
   /**
    * Reads an ISO-8601 text: a date alone or with a time, "T" or a space
    * between, an optional fraction, and "Z" or an offset for UTC. Without a
-   * zone the time is local.
+   * zone the time is local. A time no JavaScript Date can hold (beyond
+   * about ±275,000 years) is not a date.
    */
   static tryParse(text: string): DateTime | null {
     const m = ISO.exec(text);
@@ -58,14 +64,15 @@ export class DateTime {
     const micros = Number(digits.slice(3));
     const fields = [Number(y), Number(mo), Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0), ms] as const;
     if (zone === undefined) {
-      return new DateTime(DateTime.local(...fields).epochMs, micros, false);
+      const at = DateTime.local(...fields).epochMs;
+      return holdable(at) ? new DateTime(at, micros, false) : null;
     }
     let at = DateTime.utc(...fields).epochMs;
     if (sign !== undefined) {
       const offset = (Number(zh) * 60 + Number(zm ?? 0)) * 60_000;
       at -= sign === '-' ? -offset : offset;
     }
-    return new DateTime(at, micros, true);
+    return holdable(at) ? new DateTime(at, micros, true) : null;
   }
 
   static parse(text: string): DateTime {

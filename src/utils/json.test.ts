@@ -1,5 +1,5 @@
 import { DateTime } from './date_time';
-import { J, JsonFormatError, jsonDouble, parseJson, stringifyJson, asObject } from './json';
+import { J, JsonFormatError, JsonNumber, jsonDouble, MAX_JSON_DEPTH, parseJson, stringifyJson, asObject } from './json';
 
 describe('strict JSON reading', () => {
   const obj = (text: string) => asObject(parseJson(text));
@@ -62,6 +62,51 @@ describe('strict JSON reading', () => {
 
   test.each(['{"m":{"ko":1}}', '{"m":{"ko":null}}', '{"m":["a"]}', '{"m":"a"}'])('a map of texts %s fails', (text) => {
     expect(() => J.optStrMap(obj(text), 'm')).toThrow(JsonFormatError);
+  });
+});
+
+describe('hostile replies', () => {
+  /** A value nested `depth` containers deep, the outermost first, the innermost empty. */
+  const nest = (depth: number, kinds: readonly ('[' | '{')[]) => {
+    let text = '';
+    let close = '';
+    for (let level = 0; level < depth; level++) {
+      const kind = kinds[level % kinds.length];
+      const last = level === depth - 1;
+      text += kind === '[' ? (last ? '[' : '[1,') : last ? '{' : '{"a":';
+      close = (kind === '[' ? ']' : '}') + close;
+    }
+    return text + close;
+  };
+
+  test.each([
+    { label: 'arrays', kinds: ['['] as const },
+    { label: 'objects', kinds: ['{'] as const },
+    { label: 'objects and arrays in turn', kinds: ['{', '['] as const },
+  ])('$label nested to the bound are read; one level more fails with the format error', ({ kinds }) => {
+    expect(() => parseJson(nest(MAX_JSON_DEPTH, kinds))).not.toThrow();
+    expect(() => parseJson(nest(MAX_JSON_DEPTH + 1, kinds))).toThrow(JsonFormatError);
+  });
+
+  test('a reply of a hundred thousand open brackets fails with the format error, not the engine stack', () => {
+    for (const text of ['['.repeat(100_000), '{"a":'.repeat(100_000), nest(100_000, ['['])]) {
+      expect(() => parseJson(text)).toThrow(JsonFormatError);
+    }
+  });
+
+  test.each([
+    { label: 'a 450-digit integer', text: '9'.repeat(450), isInteger: true },
+    { label: 'a negative 450-digit integer', text: `-1${'0'.repeat(449)}`, isInteger: true },
+    { label: 'a 450-digit fraction', text: `0.${'3'.repeat(448)}`, isInteger: false },
+    { label: 'a 450-digit double within range', text: `1${'2'.repeat(299)}.${'5'.repeat(150)}`, isInteger: false },
+    { label: 'a long exponent', text: `1e-${'0'.repeat(440)}5`, isInteger: false },
+  ])('$label is read as JSON.parse reads it', ({ text, isInteger }) => {
+    const o = asObject(parseJson(`{"n":${text},"next":true}`));
+    const n = o.n as JsonNumber;
+    expect(n).toBeInstanceOf(JsonNumber);
+    expect([n.text, n.value, n.isInteger]).toEqual([text, JSON.parse(text), isInteger]);
+    // The reader goes on after the number.
+    expect(J.bool(o, 'next')).toBe(true);
   });
 });
 

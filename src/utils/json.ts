@@ -31,8 +31,18 @@ export interface JsonObject {
 
 const WS = new Set([0x20, 0x09, 0x0a, 0x0d]);
 
+/**
+ * The deepest nesting of arrays and objects a reply may have: far beyond what
+ * the back ends send, and far inside the engine's stack.
+ */
+export const MAX_JSON_DEPTH = 512;
+
+// Sticky: matched where the reader stands, with no copy of the rest and no limit on length.
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
 class Parser {
   private i = 0;
+  private depth = 0;
   constructor(private readonly s: string) {}
 
   parseDocument(): JsonValue {
@@ -55,9 +65,12 @@ class Parser {
     const c = this.s[this.i];
     switch (c) {
       case '{':
-        return this.object();
-      case '[':
-        return this.array();
+      case '[': {
+        if (++this.depth > MAX_JSON_DEPTH) this.fail(`nested deeper than ${MAX_JSON_DEPTH}`);
+        const v = c === '{' ? this.object() : this.array();
+        this.depth--;
+        return v;
+      }
       case '"':
         return this.string();
       case 't':
@@ -81,7 +94,8 @@ class Parser {
   }
 
   private number(): JsonNumber {
-    const m = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/.exec(this.s.slice(this.i, this.i + 400));
+    NUMBER.lastIndex = this.i;
+    const m = NUMBER.exec(this.s);
     if (!m) this.fail('bad number');
     this.i += m[0].length;
     return new JsonNumber(m[0]);

@@ -6,7 +6,7 @@ import { log } from '@/platform/log';
 import { ApiService } from '@/services/api_service';
 import { ALERT_RED, FALLBACK_BLUE, NOTICE_ORANGE } from '@/theme/palette';
 import { argb } from '@/utils/color';
-import { failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 import { AppText } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
 import { showSnack } from '@/widgets/snackbar_host';
@@ -56,7 +56,7 @@ export const ChapterCheck = {
       }
       return false;
     } catch (e) {
-      log(`[ChapterCheck] Error checking chapter: ${failureText(e)}`);
+      log(`[ChapterCheck] Error checking chapter: ${failureKind(e)}`);
       if (context.isShown()) showSnack(context.t.get('userInfoNotFound'), { color: ALERT_RED });
       return false;
     }

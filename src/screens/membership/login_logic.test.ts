@@ -47,5 +47,5 @@ test('a sign-out that fails is logged and never escapes the flow', async () => {
   });
   await expect(signInAndRoute(p)).resolves.toBeUndefined();
   expect(snacks).toHaveLength(1);
-  expect(fakes.logLines).toContain('[LoginScreen] Sign-out failed: Error: keystore');
+  expect(fakes.logLines).toContain('[LoginScreen] Sign-out failed: Error');
 });

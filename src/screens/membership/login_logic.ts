@@ -1,7 +1,7 @@
 import { User, UserCheckResponse, UserStatus } from '@/models/user';
 import { log } from '@/platform/log';
 import { AuthException, signOutQuietly, type UserInfo } from '@/services/auth_service';
-import { failureText } from '@/utils/failure_text';
+import { failureKind, failureText } from '@/utils/failure_text';
 
 export const MSG_SIGN_IN_FAILED_PREFIX = '로그인 실패: ';
 export const MSG_CHECK_FAILED = '로그인에 실패했습니다. 다시 시도해주세요.';
@@ -85,7 +85,7 @@ async function processLoginResult(p: LoginPorts, info: UserInfo): Promise<Outcom
         return 'entered';
     }
   } catch (e) {
-    log(`[LoginScreen] Check user API failed: ${failureText(e)}`);
+    log(`[LoginScreen] Check user API failed: ${failureKind(e)}`);
     if (p.isShown()) p.snack(MSG_CHECK_FAILED, true);
     return 'stranded';
   }
@@ -103,7 +103,7 @@ async function showDeletionCancellation(p: LoginPorts, user: User): Promise<Outc
       p.toMain();
       return 'entered';
     } catch (e) {
-      log(`[LoginScreen] Cancel deletion failed: ${failureText(e)}`);
+      log(`[LoginScreen] Cancel deletion failed: ${failureKind(e)}`);
       if (p.isShown()) p.snack(MSG_CANCEL_DELETION_FAILED, true);
       return 'stranded';
     }

@@ -124,7 +124,7 @@ describe('failures leave the member on the screen', () => {
     expect(stackRouteNames()).toEqual(['Login']);
     expect(fakes.secureStorage.values.size).toBe(0);
     expect(fakes.googleSignIn.signOuts).toBe(1);
-    expect(fakes.logLines).toContain('[LoginScreen] Check user API failed: ApiException');
+    expect(fakes.logLines).toContain('[LoginScreen] Check user API failed: ApiException (status 500)');
   });
 
   test.each([
@@ -233,7 +233,7 @@ describe('the pending-deletion dialog', () => {
     await idle();
     expect(stackRouteNames()).toEqual(['Login']);
     expect(fakes.secureStorage.values.size).toBe(0);
-    expect(fakes.logLines).toContain('[LoginScreen] Cancel deletion failed: ApiException');
+    expect(fakes.logLines).toContain('[LoginScreen] Cancel deletion failed: ApiException (status 500)');
   });
 
   test.each([

@@ -27,7 +27,7 @@ import { AuthService, signOutQuietly, type UserInfo } from '@/services/auth_serv
 import { FirstLaunchService } from '@/services/first_launch_service';
 import { AVATAR_BLUE, BRAND_BLUE, ERROR_RED, FIELD_ERROR_RED, FIELD_FILL, FIELD_INK, HINT_GREY, LINE_GREY, PALE_BLUE, SUCCESS_GREEN, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
-import { failureText } from '@/utils/failure_text';
+import { failureKind, failureText } from '@/utils/failure_text';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import {
   DEFAULT_PHONE_COUNTRY,
@@ -93,7 +93,7 @@ function useSignupScreen(userInfo: UserInfo, phoneField: RefObject<International
       try {
         referrer = await api.getReferrerInfo(value);
       } catch (e) {
-        log(`[SignupScreen] Error validating referrer code: ${failureText(e)}`);
+        log(`[SignupScreen] Error validating referrer code: ${failureKind(e)}`);
       }
       if (shown.current) dispatchCode({ type: 'lookupFinished', code: value, referrer });
     },
@@ -109,7 +109,7 @@ function useSignupScreen(userInfo: UserInfo, phoneField: RefObject<International
         setChapters(list);
         setLoadingChapters(false);
       } catch (e) {
-        log(`[SignupScreen] Failed to load chapters: ${failureText(e)}`);
+        log(`[SignupScreen] Failed to load chapters: ${failureKind(e)}`);
         if (shown.current) setLoadingChapters(false);
       }
     };
@@ -121,7 +121,7 @@ function useSignupScreen(userInfo: UserInfo, phoneField: RefObject<International
         await validateReferrerCode(pending);
         if (shown.current) dispatchCode({ type: 'pendingChecked', code: pending });
       } catch (e) {
-        log(`[SignupScreen] Error loading pending referrer code: ${failureText(e)}`);
+        log(`[SignupScreen] Error loading pending referrer code: ${failureKind(e)}`);
       }
     };
     void loadChapters();
@@ -143,14 +143,14 @@ function useSignupScreen(userInfo: UserInfo, phoneField: RefObject<International
       const linked = await api.linkReferral(linkCode);
       log(linked ? '[SignupScreen] Referral linked successfully' : '[SignupScreen] Failed to link referral');
     } catch (e) {
-      log(`[SignupScreen] Error linking referral: ${failureText(e)}`);
+      log(`[SignupScreen] Error linking referral: ${failureKind(e)}`);
     }
     // The saved code is used up whatever the link's answer was.
     try {
       await FirstLaunchService.clearPendingReferrerCode();
       await FirstLaunchService.markReferrerProcessed();
     } catch (e) {
-      log(`[SignupScreen] Error linking referral: ${failureText(e)}`);
+      log(`[SignupScreen] Error linking referral: ${failureKind(e)}`);
     }
   };
 

@@ -58,5 +58,5 @@ test('a failed write is caught: the scale is in memory, nobody is told, nothing 
     fireEvent.press(screen.getByTestId('font-size-0.85'));
   });
   expect(view.states.fontSize.fontSizeScale).toBe(0.85);
-  expect(fakes.logLines.some((l) => l.includes('Failed to store the font size: Error: disk full'))).toBe(true);
+  expect(fakes.logLines).toContain('[FontSizeSettingsScreen] Failed to store the font size: Error');
 });

@@ -8,7 +8,7 @@ import { useFontSize, useTheme } from '@/providers/app_states';
 import type { FontSizeProvider } from '@/providers/font_size_provider';
 import { INK, TEXT_LIGHT, TEXT_MEDIUM } from '@/theme/palette';
 import { argb } from '@/utils/color';
-import { failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 import { AppText } from '@/widgets/app_text';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { SettingsCard, SettingsDivider, SettingsPage } from '@/widgets/settings_section';
@@ -38,7 +38,7 @@ export function isFontSizeOptionSelected(currentScale: number, option: FontSizeO
  */
 export function chooseFontSize(state: FontSizeProvider, scale: number): void {
   state.setFontSizeScale(scale).catch((e: unknown) => {
-    log(`[FontSizeSettingsScreen] Failed to store the font size: ${failureText(e)}`);
+    log(`[FontSizeSettingsScreen] Failed to store the font size: ${failureKind(e)}`);
   });
 }
 

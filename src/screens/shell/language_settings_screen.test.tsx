@@ -65,5 +65,5 @@ test('a change that cannot be stored is not confirmed and nothing fails', async 
     fireEvent.press(screen.getByTestId('language-ko'));
   });
   expect(screen.queryByText('Language changed')).toBeNull();
-  expect(fakes.logLines.some((l) => l.startsWith('[LanguageSettingsScreen] Failed to change the language: Error: disk full'))).toBe(true);
+  expect(fakes.logLines).toContain('[LanguageSettingsScreen] Failed to change the language: Error');
 });

@@ -9,7 +9,7 @@ import { useLanguage, useTheme } from '@/providers/app_states';
 import { getLanguageName, supportedLocales, type LanguageProvider } from '@/providers/language_provider';
 import { PAGE_BACKGROUND, SUCCESS_GREEN, TEXT_LIGHT, TEXT_NAME } from '@/theme/palette';
 import { argb } from '@/utils/color';
-import { failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 import { AppText } from '@/widgets/app_text';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { SettingsCard, SettingsDivider, SettingsPage } from '@/widgets/settings_section';
@@ -50,7 +50,7 @@ export async function chooseLanguage(
   try {
     await state.setLocale(locale);
   } catch (e) {
-    log(`[LanguageSettingsScreen] Failed to change the language: ${failureText(e)}`);
+    log(`[LanguageSettingsScreen] Failed to change the language: ${failureKind(e)}`);
     return;
   }
   if (isShown()) showSnack(confirmation, { color: SUCCESS_GREEN, durationMs: 2000, floating: true });

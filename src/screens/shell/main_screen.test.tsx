@@ -214,7 +214,7 @@ describe('unread badge', () => {
     env.server().otherwise((req) => (req.url.startsWith('/api/v1/notifications') ? json(500, {}) : reply(req)));
     await mountMain();
     await settled();
-    expect(fakes.logLines).toContain('[MainScreen] Failed to load unread notification count: ApiException');
+    expect(fakes.logLines).toContain('[MainScreen] Failed to load unread notification count: ApiException (status 500)');
     expect(fakes.launcherBadge.calls).toEqual([]);
   });
 });
@@ -336,7 +336,7 @@ describe('public operations', () => {
     view.unmount();
     open();
     await waitFor(() =>
-      expect(fakes.logLines).toContain('[MainScreen] Failed to load user info: Error: the main screen was closed'),
+      expect(fakes.logLines).toContain('[MainScreen] Failed to load user info: Error'),
     );
   });
 });

@@ -26,7 +26,7 @@ import { PushNotificationService } from '@/services/push_notification_service';
 import { TransformUrl } from '@/tessaline_client';
 import { ALERT_RED, ICON_GREY, INK, LINE_GREY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
-import { failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 import { AppText } from '@/widgets/app_text';
 
 import {
@@ -115,7 +115,7 @@ export function useMainScreen() {
         if (!mounted.current) throw new Error('the main screen was closed');
         setUser(loaded);
       } catch (e) {
-        log(`[MainScreen] Failed to load user info: ${failureText(e)}`);
+        log(`[MainScreen] Failed to load user info: ${failureKind(e)}`);
       }
     };
     const loadUnreadNotificationCount = async (): Promise<void> => {
@@ -125,7 +125,7 @@ export function useMainScreen() {
         setUnreadCount(count);
         await updateAppBadge(count);
       } catch (e) {
-        log(`[MainScreen] Failed to load unread notification count: ${failureText(e)}`);
+        log(`[MainScreen] Failed to load unread notification count: ${failureKind(e)}`);
       }
     };
     // A push on the sign-in screen must not reach the server without a member:
@@ -136,7 +136,7 @@ export function useMainScreen() {
         .then((signedIn) => {
           if (signedIn && mounted.current) return loadUnreadNotificationCount();
         })
-        .catch((e: unknown) => log(`[MainScreen] Failed to load unread notification count: ${failureText(e)}`));
+        .catch((e: unknown) => log(`[MainScreen] Failed to load unread notification count: ${failureKind(e)}`));
     };
     const scrollToTopForTab = (index: number) => {
       if (index === TAB_COMMUNITY) refs.community.current?.scrollToTop();
@@ -176,7 +176,7 @@ export function useMainScreen() {
         await push.onUserLogin();
         if (mounted.current) push.onNotificationReceived = actions.onPushReceived;
       } catch (e) {
-        log(`[MainScreen] Push notification init error: ${failureText(e)}`);
+        log(`[MainScreen] Push notification init error: ${failureKind(e)}`);
       }
     };
     const links = new DeepLinkHandler(deepLinks);

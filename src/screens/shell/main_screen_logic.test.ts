@@ -64,7 +64,7 @@ describe('launcher badge', () => {
     fakes.launcherBadge.supported = true;
     fakes.launcherBadge.failure = new Error('denied');
     await updateAppBadge(5);
-    expect(fakes.logLines).toEqual(['[MainScreen] Failed to update app badge: Error: denied']);
+    expect(fakes.logLines).toEqual(['[MainScreen] Failed to update app badge: Error']);
   });
 });
 

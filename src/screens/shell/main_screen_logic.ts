@@ -6,7 +6,7 @@ import type { User } from '@/models/user';
 import { launcherBadge } from '@/platform/launcher_badge';
 import { log } from '@/platform/log';
 import { HINT_GREY, INFO_BLUE, NOTICE_ORANGE } from '@/theme/palette';
-import { failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 
 export const TAB_COMMUNITY = 0;
 export const TAB_NEWS = 1;
@@ -37,7 +37,7 @@ export async function updateAppBadge(count: number): Promise<void> {
     if (count < 1) await launcherBadge.remove();
     else await launcherBadge.set(count);
   } catch (e) {
-    log(`[MainScreen] Failed to update app badge: ${failureText(e)}`);
+    log(`[MainScreen] Failed to update app badge: ${failureKind(e)}`);
   }
 }
 

@@ -10,7 +10,7 @@ import { log } from '@/platform/log';
 import { useLanguage, useTheme } from '@/providers/app_states';
 import { ApiService } from '@/services/api_service';
 import { BRAND_BLUE, ERROR_RED, NOTICE_ORANGE, SUCCESS_GREEN, TEAL, TEXT_MEDIUM, WARNING_ORANGE } from '@/theme/palette';
-import { failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { type IconName, SettingsPage, SettingsRow, SettingsSection, SettingsToggleRow } from '@/widgets/settings_section';
 
@@ -76,7 +76,7 @@ export async function loadCurrentChapter(api: ApiService, { isShown, loaded }: C
     const me = await api.getMe();
     if (isShown()) loaded(me.chapter);
   } catch (e) {
-    log(`[SettingsScreen] Failed to load user info: ${failureText(e)}`);
+    log(`[SettingsScreen] Failed to load user info: ${failureKind(e)}`);
     if (isShown()) loaded(undefined);
   }
 }
@@ -180,7 +180,7 @@ export function SettingsScreen() {
             value={theme.membershipCardLocked}
             onValueChange={(locked) => {
               // The state keeps the flag in memory for the run even when the write fails.
-              theme.setMembershipCardLocked(locked).catch((e: unknown) => log(`[SettingsScreen] Failed to store the card lock: ${failureText(e)}`));
+              theme.setMembershipCardLocked(locked).catch((e: unknown) => log(`[SettingsScreen] Failed to store the card lock: ${failureKind(e)}`));
             }}
             testID="membership-card-lock"
           />

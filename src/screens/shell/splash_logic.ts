@@ -6,7 +6,7 @@ import { DeviceFingerprintService } from '@/services/device_fingerprint_service'
 import { FirstLaunchService } from '@/services/first_launch_service';
 import { InstallReferrerService } from '@/services/install_referrer_service';
 import { VersionCheckResult, VersionCheckService } from '@/services/version_check_service';
-import { failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 
 export const LOGO_DELAY_MS = 200;
 export const TEXT_DELAY_MS = 600;
@@ -36,7 +36,7 @@ async function isSignedIn(auth: AuthService): Promise<boolean> {
   try {
     return await auth.isLoggedIn();
   } catch (e) {
-    log(`[SplashScreen] Sign-in check error: ${failureText(e)}`);
+    log(`[SplashScreen] Sign-in check error: ${failureKind(e)}`);
     return false;
   }
 }
@@ -65,7 +65,7 @@ export async function checkReferralOnFirstLaunch(): Promise<void> {
     }
     await FirstLaunchService.markFirstLaunchCompleted();
   } catch (e) {
-    log(`[SplashScreen] Referral check error: ${failureText(e)}`);
+    log(`[SplashScreen] Referral check error: ${failureKind(e)}`);
   }
 }
 

@@ -305,7 +305,7 @@ describe('replies', () => {
     const api = env.api();
     await api.getMyStats();
     await api.getMyStats().catch(() => undefined);
-    expect(fakes.logLines).toEqual(['[ApiService] getMyStats error: ApiException']);
+    expect(fakes.logLines).toEqual(['[ApiService] getMyStats error: ApiException (status 500)']);
   });
 });
 
@@ -363,7 +363,7 @@ describe('soft card operations', () => {
     await expect(env.api().generateVerificationToken()).resolves.toBeNull();
     await expect(fakes.secureStorage.read(AUTH_KEYS.token)).resolves.toBeNull();
     expect(fakes.logLines).not.toContainEqual(expect.stringContaining('failed:'));
-    expect(fakes.logLines.at(-1)).toBe('[ApiService] generateVerificationToken error: ApiException');
+    expect(fakes.logLines.at(-1)).toBe('[ApiService] generateVerificationToken error: ApiException (status 401)');
   });
 
   test('generateVerificationToken meeting a 401 with a successful refresh still gives none', async () => {

@@ -4,7 +4,7 @@ import { log } from '@/platform/log';
 import { AuthService } from '@/services/auth_service';
 import { notifySessionExpired } from '@/services/session_expiry';
 import { utf8Encode } from '@/utils/charset';
-import { failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 import { J, stringifyJson } from '@/utils/json';
 import { withQuery } from '@/utils/url_encoding';
 
@@ -106,7 +106,7 @@ export abstract class ApiCore extends ApiGroup {
     try {
       return await this._run(row, args);
     } catch (e) {
-      log(`[ApiService] ${row.name} error: ${failureText(e)}`);
+      log(`[ApiService] ${row.name} error: ${failureKind(e)}`);
       if (row.soft) return row.soft.result;
       if (e instanceof ApiException) throw e;
       throw new ApiException(MSG_UNREACHABLE);

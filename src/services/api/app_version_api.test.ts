@@ -17,7 +17,7 @@ describe('getAppVersion failures', () => {
     expect(fakes.logLines).toEqual([
       `[ApiService] getAppVersion response: ${status}`,
       ...extra,
-      '[ApiService] getAppVersion error: ApiException',
+      `[ApiService] getAppVersion error: ApiException (status ${status})`,
     ]);
     // A public row: a 401 tries no refresh.
     expect(env.server().requests).toHaveLength(1);

@@ -230,7 +230,7 @@ describe('failures', () => {
     env.server().enqueue(json(status, '{"message":"서버 메시지"}'));
     const e = await caught(call(name)(env.api()));
     expect([e.constructor, e.message, e.statusCode]).toEqual([ApiException, message, status]);
-    expect(fakes.logLines).toEqual([`[ApiService] ${name} response: ${status}`, `[ApiService] ${name} error: ApiException`]);
+    expect(fakes.logLines).toEqual([`[ApiService] ${name} response: ${status}`, `[ApiService] ${name} error: ApiException (status ${status})`]);
   });
 
   test.each<[string, number, string, string, number | undefined]>([

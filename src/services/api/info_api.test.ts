@@ -150,7 +150,7 @@ describe('failures', () => {
     env.server().enqueue(json(status, '{"message":"서버 메시지"}'));
     const e = await caught(run(env.api()));
     expect([e.message, e.statusCode]).toEqual([message, status]);
-    expect(fakes.logLines.at(-1)).toBe(`[ApiService] ${name} error: ApiException`);
+    expect(fakes.logLines.at(-1)).toBe(`[ApiService] ${name} error: ApiException (status ${status})`);
     // The public reads treat a 401 as an ordinary failure: no refresh, the member stays signed in.
     expect(env.server().requests.map((r) => r.url)).not.toContain('/auth/refresh');
     await expect(fakes.secureStorage.read(AUTH_KEYS.token)).resolves.toBe('t');

@@ -125,7 +125,7 @@ describe('failures give none or false', () => {
     expect(lines).toEqual([
       `[ApiService] ${name} response: 400`,
       `[ApiService] ${name} failed: 400 (body 13 bytes)`,
-      `[ApiService] ${name} error: ApiException`,
+      `[ApiService] ${name} error: ApiException (status 400)`,
     ]);
   });
 

@@ -167,7 +167,7 @@ describe('failures', () => {
     env.server().enqueue(json(status, '{"message":"서버 메시지"}'));
     const e = await caught(call(name)(env.api()));
     expect([e.constructor, e.message, e.statusCode]).toEqual([ApiException, message, status]);
-    expect(fakes.logLines.at(-1)).toBe(`[ApiService] ${name} error: ApiException`);
+    expect(fakes.logLines.at(-1)).toBe(`[ApiService] ${name} error: ApiException (status ${status})`);
   });
 
   test.each<[string, number, string, string, number | undefined]>([
@@ -238,8 +238,8 @@ describe('replies', () => {
     expect(fakes.logLines).toEqual([
       '[ApiService] sendMessage request: productId=1, receiverId=4',
       '[ApiService] sendMessage response: 201',
-      '[ApiService] sendMessage parse error: JsonFormatError: "isRead" is not a boolean',
-      '[ApiService] sendMessage error: JsonFormatError: "isRead" is not a boolean',
+      '[ApiService] sendMessage parse error: JsonFormatError',
+      '[ApiService] sendMessage error: JsonFormatError',
     ]);
   });
 });

@@ -4,7 +4,7 @@ import { LikeResponse } from '@/models/like';
 import { Message, MessageRoom } from '@/models/message';
 import { ProductDetail, ProductListResponse, ProductStatus, ProductSummary } from '@/models/product';
 import { log } from '@/platform/log';
-import { failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 import { jsonDouble, JsonWritable } from '@/utils/json';
 import type { QueryPairs } from '@/utils/url_encoding';
 
@@ -234,7 +234,7 @@ const sendMessage = endpoint({
     try {
       return Message.fromJson(r.object());
     } catch (e) {
-      log(`[ApiService] sendMessage parse error: ${failureText(e)}`);
+      log(`[ApiService] sendMessage parse error: ${failureKind(e)}`);
       throw e;
     }
   },

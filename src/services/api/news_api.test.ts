@@ -122,7 +122,7 @@ describe('failures', () => {
     env.server().enqueue(json(status, '{"message":"서버 메시지"}'));
     const e = await caught(run(env.api()));
     expect([e.message, e.statusCode]).toEqual([message, status]);
-    expect(fakes.logLines.at(-1)).toBe(`[ApiService] ${name} error: ApiException`);
+    expect(fakes.logLines.at(-1)).toBe(`[ApiService] ${name} error: ApiException (status ${status})`);
     // A public 401 is an ordinary failure: no refresh, and the member stays signed in.
     expect(env.server().requests.map((r) => r.url)).not.toContain('/auth/refresh');
     await expect(fakes.secureStorage.read(AUTH_KEYS.token)).resolves.toBe('t');

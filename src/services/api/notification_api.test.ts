@@ -134,7 +134,7 @@ describe('failures', () => {
     env.server().enqueue(json(status, '{"deletedCount":1,"message":"서버 메시지"}'));
     const e = await caught(run(env.api()));
     expect([e.message, e.statusCode]).toEqual([message, status]);
-    expect(fakes.logLines).toEqual([`[ApiService] ${name} response: ${status}`, `[ApiService] ${name} error: ApiException`]);
+    expect(fakes.logLines).toEqual([`[ApiService] ${name} response: ${status}`, `[ApiService] ${name} error: ApiException (status ${status})`]);
   });
 });
 
