@@ -3,13 +3,13 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from './navigation';
 import { LoginScreen } from './screens/membership/login_screen';
-import { SignupScreen } from './screens/membership/signup_screen';
+import { SignupScreen } from './screens/membership/signup/signup_screen';
 import { PrivacyPolicyScreen } from './screens/news/privacy_policy_screen';
 import { TermsOfServiceScreen } from './screens/news/terms_of_service_screen';
 import { AppVersionScreen } from './screens/shell/app_version_screen';
 import { FontSizeSettingsScreen } from './screens/shell/font_size_settings_screen';
 import { LanguageSettingsScreen } from './screens/shell/language_settings_screen';
-import { MainScreen } from './screens/shell/main_screen';
+import { MainScreen } from './screens/shell/main/main_screen';
 import { PlaceholderScreen } from './screens/shell/placeholder_screen';
 import { PrivacySettingsScreen } from './screens/shell/privacy_settings_screen';
 import { SettingsScreen } from './screens/shell/settings_screen';

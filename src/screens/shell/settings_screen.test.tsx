@@ -9,7 +9,7 @@ import { fakes } from '@test/fakes';
 import type { ScriptedReply } from '@test/http_server';
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
 
-import { MainScreen, type MainScreenHandle } from './main_screen';
+import { MainScreen, type MainScreenHandle } from './main/main_screen';
 import { PrivacySettingsScreen } from './privacy_settings_screen';
 import { SettingsScreen } from './settings_screen';
 

@@ -14,7 +14,7 @@ import { failureKind } from '@/utils/failure_text';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { type IconName, SettingsPage, SettingsRow, SettingsSection, SettingsToggleRow } from '@/widgets/settings_section';
 
-import { MainScreen, type MainScreenHandle } from './main_screen';
+import { MainScreen, type MainScreenHandle } from './main/main_screen';
 
 /** One tappable row of the settings list. */
 export interface SettingsItem {

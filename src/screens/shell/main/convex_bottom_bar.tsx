@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../widgets/app_text';
+import { AppText } from '../../../widgets/app_text';
 
 export interface ConvexTabIconProps {
   readonly active: boolean;

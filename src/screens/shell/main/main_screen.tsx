@@ -18,7 +18,7 @@ import { log } from '@/platform/log';
 import { useLanguage, useTheme } from '@/providers/app_states';
 import { ChapterCheck } from '@/screens/membership/chapter_check';
 import { MembershipCardModal } from '@/screens/membership/membership_card_modal';
-import { ConvexBottomBar, type ConvexTabItem } from '@/screens/shell/convex_bottom_bar';
+import { ConvexBottomBar, type ConvexTabItem } from '@/screens/shell/main/convex_bottom_bar';
 import { ApiService } from '@/services/api_service';
 import { AuthService } from '@/services/auth_service';
 import { DeepLinkHandler } from '@/services/deep_link_service';
@@ -48,13 +48,13 @@ import {
   type DrawerAction,
   type DrawerEntry,
 } from './main_screen_logic';
-import { CommunityScreen, type CommunityScreenHandle } from '../community/community_screen';
-import { BusinessScreen, type BusinessScreenState } from '../market/business_screen';
-import { MyScreen, type MyScreenHandle } from '../membership/my_screen';
-import { NewsScreen, type NewsScreenHandle } from '../news/news_screen';
+import { CommunityScreen, type CommunityScreenHandle } from '../../community/community_screen';
+import { BusinessScreen, type BusinessScreenState } from '../../market/business_screen';
+import { MyScreen, type MyScreenHandle } from '../../membership/my_screen';
+import { NewsScreen, type NewsScreenHandle } from '../../news/news_screen';
 
 
-const APP_ICON = require('../../../assets/icons/app_icon.png') as number;
+const APP_ICON = require('../../../../assets/icons/app_icon.png') as number;
 
 /** What other screens call on the main screen while it exists. */
 export interface MainScreenHandle {

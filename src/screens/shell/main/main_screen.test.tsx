@@ -51,20 +51,20 @@ function mockFakePage(name: string, methods: readonly string[]) {
   };
 }
 
-jest.mock('../community/community_screen', () => ({
+jest.mock('../../community/community_screen', () => ({
   CommunityScreen: jest
     .requireActual<typeof import('react')>('react')
     .forwardRef(mockFakePage('community', ['refresh', 'scrollToTop', 'refreshUserInfo'])),
 }));
-jest.mock('../news/news_screen', () => ({
+jest.mock('../../news/news_screen', () => ({
   NewsScreen: jest.requireActual<typeof import('react')>('react').forwardRef(mockFakePage('news', ['refresh', 'scrollToTop'])),
 }));
-jest.mock('../market/business_screen', () => ({
+jest.mock('../../market/business_screen', () => ({
   BusinessScreen: jest
     .requireActual<typeof import('react')>('react')
     .forwardRef(mockFakePage('business', ['refresh', 'scrollToTop'])),
 }));
-jest.mock('../membership/my_screen', () => ({
+jest.mock('../../membership/my_screen', () => ({
   MyScreen: jest.requireActual<typeof import('react')>('react').forwardRef(mockFakePage('my', ['refreshUserData', 'scrollToTop'])),
 }));
 
