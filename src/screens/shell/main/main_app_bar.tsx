@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ALERT_RED, WHITE } from '@/theme/palette';
+import { argb } from '@/utils/color';
+import { AppText } from '@/widgets/app_text';
+
+import { badgeText, TAB_COMMUNITY } from './main_screen_logic';
+
+const APP_ICON = require('../../../../assets/icons/app_icon.png') as number;
+
+interface AppBarProps {
+  chapterName: string;
+  header: readonly [number, number];
+  currentTab: number;
+  unreadCount: number;
+  onSearch: () => void;
+  onBell: () => void;
+  onMenu: () => void;
+}
+
+/** The app bar: the app icon and chapter name, search on the board tab, the bell with its badge, and the menu. */
+export function MainAppBar({ chapterName, header, currentTab, unreadCount, onSearch, onBell, onMenu }: AppBarProps) {
+  const insets = useSafeAreaInsets();
+  const badge = badgeText(unreadCount);
+  return (
+    <LinearGradient
+      colors={[argb(header[0]), argb(header[1])]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.appBar, { paddingTop: insets.top }]}
+      testID="main-app-bar"
+    >
+      <View style={styles.titleRow}>
+        <View style={styles.iconBox}>
+          <Image source={APP_ICON} style={styles.fill} resizeMode="contain" />
+        </View>
+        <AppText style={styles.chapterName} numberOfLines={1} ellipsizeMode="tail" testID="chapter-name">
+          {chapterName}
+        </AppText>
+      </View>
+      {currentTab === TAB_COMMUNITY && (
+        <Pressable onPress={onSearch} style={styles.action} accessibilityRole="button" testID="search">
+          <MaterialIcons name="search" size={24} color={argb(WHITE)} />
+        </Pressable>
+      )}
+      <Pressable onPress={onBell} style={styles.action} accessibilityRole="button" testID="bell">
+        <MaterialIcons name="notifications-none" size={24} color={argb(WHITE)} />
+        {badge !== null && (
+          <View style={styles.badge} testID="unread-badge">
+            <AppText style={styles.badgeText}>{badge}</AppText>
+          </View>
+        )}
+      </Pressable>
+      <Pressable onPress={onMenu} style={styles.action} accessibilityRole="button" testID="menu">
+        <MaterialIcons name="menu" size={24} color={argb(WHITE)} />
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 12, height: 56 },
+  iconBox: {
+    width: 32,
+    height: 32,
+    padding: 3,
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 3,
+    elevation: 2,
+  },
+  chapterName: { flex: 1, marginLeft: 10, fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    minWidth: 18,
+    minHeight: 18,
+    padding: 4,
+    // Round whatever its size: a circle for one digit, rounded ends for "99+".
+    borderRadius: 999,
+    backgroundColor: argb(ALERT_RED),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 10, fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
+});
