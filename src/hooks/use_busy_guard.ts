@@ -5,6 +5,8 @@ import { useIsMounted } from './use_is_mounted';
 export interface BusyGuard {
   /** Drawn state: true while a run is in progress. */
   readonly busy: boolean;
+  /** Read now, not at the last redraw. */
+  isBusy(): boolean;
   /**
    * Runs `work` unless a run is in progress, in which case it does nothing and
    * answers undefined. The guard is a ref, so a second tap that comes before the
@@ -32,5 +34,6 @@ export function useBusyGuard(): BusyGuard {
     },
     [isMounted],
   );
-  return { busy, run };
+  const isBusy = useCallback(() => running.current, []);
+  return { busy, isBusy, run };
 }

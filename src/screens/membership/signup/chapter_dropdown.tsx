@@ -1,0 +1,80 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { BRAND_BLUE, FIELD_INK, HINT_GREY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
+import { argb } from '@/utils/color';
+import { AppText } from '@/widgets/app_text';
+
+import { formStyles } from './signup_form_styles';
+import { type SignupModel } from './use_signup_screen';
+
+export function ChapterDropdown({ m }: { m: SignupModel }) {
+  const { t } = m;
+  const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState(0);
+  const language = t.locale.languageCode;
+  const selected = m.selectedChapter;
+  // The menu is made with the form, loading or not: it plays a closing animation once when it is made,
+  // and a menu opened during that animation would vanish.
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={[styles.menu, width > 0 && { width }]}
+      anchor={
+        m.loadingChapters ? (
+          <View style={[formStyles.fieldBox, styles.loadingBox]} testID="signup-chapters-loading">
+            <ActivityIndicator size="small" color={argb(BRAND_BLUE)} />
+            <AppText style={styles.loadingText}>{t.get('loadingChapters')}</AppText>
+          </View>
+        ) : (
+          <Pressable
+            onPress={() => {
+              if (m.chapters.length > 0) setOpen(true);
+            }}
+            onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+            style={[formStyles.fieldBox, styles.dropdown]}
+            accessibilityRole="button"
+            testID="signup-chapter"
+          >
+            <AppText style={[styles.dropdownText, selected === null && styles.hintText]} numberOfLines={1}>
+              {selected === null ? t.get('selectChapter') : selected.getLocalizedName(language)}
+            </AppText>
+            <MaterialIcons name="arrow-drop-down" size={24} color={argb(TEXT_SECONDARY)} />
+          </Pressable>
+        )
+      }
+    >
+      <ScrollView style={styles.menuScroll}>
+        {m.chapters.map((c) => (
+          <Pressable
+            key={c.id}
+            onPress={() => {
+              m.setSelectedChapter(c);
+              setOpen(false);
+            }}
+            style={styles.menuItem}
+            testID={`signup-chapter-${c.id}`}
+          >
+            <AppText style={styles.dropdownText}>{c.getLocalizedName(language)}</AppText>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </Menu>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  loadingBox: { paddingHorizontal: 16 },
+  loadingText: { fontSize: 14, color: argb(TEXT_SECONDARY), marginLeft: 12 },
+  dropdown: { paddingLeft: 16, paddingRight: 8 },
+  dropdownText: { flex: 1, fontSize: 15, color: argb(FIELD_INK) },
+  hintText: { color: argb(HINT_GREY) },
+  menu: { backgroundColor: argb(WHITE) },
+  menuScroll: { maxHeight: 320 },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 14 },
+});
