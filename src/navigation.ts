@@ -13,7 +13,7 @@ export type RootStackParamList = {
   Signup: { userInfo: UserInfo };
   Main: undefined;
   FullscreenImageViewer: { imageUrls: string[]; initialIndex: number };
-  CommunityDetail: { postId: number; scrollToComments: boolean };
+  CommunityDetail: { postId: number; scrollToComments: boolean } & ResultParams;
   CommunityWrite: ResultParams | undefined;
   CommunitySearch: undefined;
   BusinessDetail: { productId: number };

@@ -1,6 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { installSessionExpiredHandler } from '@/startup';
+import { dismissAllDialogs } from '@/widgets/dialog_host';
+import { clearSnacks } from '@/widgets/snackbar_host';
 
 import { resetFakes } from './fakes';
 
@@ -75,6 +77,11 @@ jest.mock('@/platform/launcher_badge', () => ({
 jest.mock('@/platform/haptics', () => ({
   haptics: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.haptics,
 }));
+// The native pager has no Jest stand-in of its own.
+jest.mock('react-native-pager-view', () => jest.requireActual('./fakes/pager_view'));
+jest.mock('@/platform/share', () => ({
+  shareSheet: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.shareSheet,
+}));
 jest.mock('@/platform/deep_links', () => ({
   deepLinks: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.deepLinks,
 }));
@@ -82,4 +89,7 @@ jest.mock('@/platform/deep_links', () => ({
 beforeEach(() => {
   resetFakes();
   installSessionExpiredHandler();
+  // Dialogs and messages live outside React: none may leak into the next test.
+  dismissAllDialogs();
+  clearSnacks();
 });

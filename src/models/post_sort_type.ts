@@ -2,7 +2,7 @@ import type { TextKey } from '@/l10n/app_localizations';
 
 export type PostSortCode = 'LATEST' | 'POPULAR' | 'MOST_COMMENTS';
 
-/** The community board's sort order; the code is sent as the post lists' `sort` value. */
+/** The community board's sort order; its value is sent as the post lists' `sort`. */
 export class PostSortType {
   static readonly latest = new PostSortType('latest', 'LATEST', 'sortLatest');
   static readonly popular = new PostSortType('popular', 'POPULAR', 'sortPopular');
@@ -16,7 +16,8 @@ export class PostSortType {
 
   private constructor(
     readonly name: 'latest' | 'popular' | 'mostComments',
-    readonly code: PostSortCode,
+    /** Sent as the lists' `sort`. */
+    readonly value: PostSortCode,
     /** The label's text key. */
     readonly labelKey: TextKey,
   ) {

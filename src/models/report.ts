@@ -3,7 +3,7 @@ import type { TextKey } from '@/l10n/app_localizations';
 export type ReportTargetCode = 'PRODUCT' | 'POST' | 'HONOR_POST';
 export type ReportReasonCode = 'SPAM' | 'ABUSE' | 'FALSE_INFO' | 'INAPPROPRIATE' | 'FRAUD' | 'OTHER';
 
-/** What a report is about; the code is sent as the report's `targetType`. */
+/** What a report is about; the value is sent as the report's `targetType`. */
 export class ReportTargetType {
   static readonly product = new ReportTargetType('product', 'PRODUCT', 'reportTargetProduct');
   static readonly post = new ReportTargetType('post', 'POST', 'reportTargetPost');
@@ -16,7 +16,7 @@ export class ReportTargetType {
 
   private constructor(
     readonly name: 'product' | 'post' | 'honorPost',
-    readonly code: ReportTargetCode,
+    readonly value: ReportTargetCode,
     /** The label's text key. */
     readonly labelKey: TextKey,
   ) {
@@ -24,7 +24,7 @@ export class ReportTargetType {
   }
 }
 
-/** Why a member reports; the code is sent as the report's `reason`. */
+/** Why a member reports; the value is sent as the report's `reason`. */
 export class ReportReason {
   static readonly spam = new ReportReason('spam', 'SPAM', 'reportReasonSpam');
   static readonly abuse = new ReportReason('abuse', 'ABUSE', 'reportReasonAbuse');
@@ -44,7 +44,7 @@ export class ReportReason {
 
   private constructor(
     readonly name: 'spam' | 'abuse' | 'falseInfo' | 'inappropriate' | 'fraud' | 'other',
-    readonly code: ReportReasonCode,
+    readonly value: ReportReasonCode,
     /** The label's text key. */
     readonly labelKey: TextKey,
   ) {

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import Animated, { SlideInDown } from 'react-native-reanimated';
 
 import { argb } from '@/utils/color';
 import { createExternalStore } from '@/utils/external_store';
@@ -9,6 +10,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** The back key closes it with no result; by default as `dismissible`. */
   closeOnBack?: boolean;
+  /** 'bottom': a sheet rising from the bottom edge instead of a centred dialog. */
+  placement?: 'center' | 'bottom';
 }
 
 interface OpenDialog {
@@ -16,6 +19,7 @@ interface OpenDialog {
   content: ReactNode;
   dismissible: boolean;
   closeOnBack: boolean;
+  placement: 'center' | 'bottom';
   close: (value: unknown) => void;
 }
 
@@ -30,7 +34,7 @@ let mountedHosts = 0;
  */
 export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  { dismissible = true, closeOnBack = dismissible }: DialogOptions = {},
+  { dismissible = true, closeOnBack = dismissible, placement = 'center' }: DialogOptions = {},
 ): Promise<T | undefined> {
   if (mountedHosts === 0) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
@@ -40,7 +44,7 @@ export function showDialog<T>(
       dialogs.set(dialogs.get().filter((d) => d.id !== id));
       resolve(value as T | undefined);
     };
-    dialogs.set([...dialogs.get(), { id, content: render(close), dismissible, closeOnBack, close }]);
+    dialogs.set([...dialogs.get(), { id, content: render(close), dismissible, closeOnBack, placement, close }]);
   });
 }
 
@@ -82,7 +86,7 @@ export function DialogHost({ overlay }: { overlay?: ReactNode }) {
             if (d.closeOnBack) d.close(undefined);
           }}
         >
-          <View style={styles.centre}>
+          <View style={d.placement === 'bottom' ? styles.bottom : styles.centre}>
             <Pressable
               style={[StyleSheet.absoluteFill, styles.scrim]}
               onPress={() => {
@@ -90,7 +94,11 @@ export function DialogHost({ overlay }: { overlay?: ReactNode }) {
               }}
               testID="dialog-scrim"
             />
-            {d.content}
+            {d.placement === 'bottom' ? (
+              <Animated.View entering={SlideInDown.duration(250)}>{d.content}</Animated.View>
+            ) : (
+              d.content
+            )}
           </View>
           {i === shown.length - 1 && overlay}
         </Modal>
@@ -101,5 +109,6 @@ export function DialogHost({ overlay }: { overlay?: ReactNode }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
   scrim: { backgroundColor: argb(0xb3000000) },
 });

@@ -11,6 +11,7 @@ import { FakeFileTable, FakeRoutes, LoopbackMultipartUploader } from './multipar
 import { NodeHttpTransport } from './node_http_transport';
 import { createFakePreferences } from './preferences';
 import { FakeSecureStorage } from './secure_storage';
+import { FakeShareSheet } from './share';
 import { FakeSqlDatabases } from './sql_database';
 import { FakePushPlatform, FakeSystemUi } from './system_ui';
 import { FakeUrlLauncher } from './url_launcher';
@@ -47,6 +48,7 @@ export const fakes = {
   launcherBadge: new FakeLauncherBadge(),
   haptics: new FakeHaptics(),
   deepLinks: new FakeDeepLinks(),
+  shareSheet: new FakeShareSheet(),
 };
 
 export function resetFakes(): void {
@@ -70,5 +72,6 @@ export function resetFakes(): void {
   fakes.launcherBadge.reset();
   fakes.haptics.reset();
   fakes.deepLinks.reset();
+  fakes.shareSheet.reset();
   setLogSink((line) => fakes.logLines.push(line));
 }

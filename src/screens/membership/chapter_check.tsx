@@ -39,7 +39,7 @@ function NoChapterDialog({ t, onClose }: { t: AppLocalizations; onClose: () => v
 
 /**
  * The gate before writing: only a member of a chapter may create content.
- * A stand-in until the membership screens bring the gate of their own.
+ * The member is fetched afresh on every call; nothing is cached between calls.
  */
 export const ChapterCheck = {
   /**

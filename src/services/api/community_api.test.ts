@@ -59,7 +59,7 @@ describe('requests', () => {
     ['posts of all chapters', (a) => a.getPosts({ page: 0, sort: 'LATEST' }), 'GET', '/api/v1/posts?sort=LATEST&page=0&size=20', ''],
     [
       'posts of a chapter',
-      (a) => a.getPosts({ chapterId: 7, page: 2, sort: PostSortType.popular.code }),
+      (a) => a.getPosts({ chapterId: 7, page: 2, sort: PostSortType.popular.value }),
       'GET',
       '/api/v1/posts?sort=POPULAR&page=2&size=20&chapterId=7',
       '',
@@ -96,7 +96,7 @@ describe('requests', () => {
     ['bookmarks: always the first page', (a) => a.getMyBookmarks(), 'GET', '/api/v1/users/me/bookmarks?page=0&size=20', ''],
     [
       'report without a detail',
-      (a) => a.report({ targetType: ReportTargetType.honorPost.code, targetId: 4, reason: ReportReason.falseInfo.code }),
+      (a) => a.report({ targetType: ReportTargetType.honorPost.value, targetId: 4, reason: ReportReason.falseInfo.value }),
       'POST',
       '/api/v1/reports',
       '{"targetType":"HONOR_POST","targetId":4,"reason":"FALSE_INFO","reasonDetail":null}',

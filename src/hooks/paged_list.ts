@@ -1,0 +1,153 @@
+/** One page of a paged list as a screen needs it. */
+export interface Page<T> {
+  readonly items: readonly T[];
+  readonly hasNext: boolean;
+  /** The server's count of all items, where it gives one. */
+  readonly totalElements?: number;
+}
+
+export interface PagedListState<T> {
+  readonly items: readonly T[];
+  /** A first or next page is on its way; the list's only guard. */
+  readonly loading: boolean;
+  /** No first page has ended yet, well or badly. */
+  readonly firstLoadPending: boolean;
+  readonly hasNext: boolean;
+  /** The last page loaded. */
+  readonly page: number;
+  /** From the last first page; next pages leave it. */
+  readonly totalElements: number;
+  /** The last first page's failure; cleared when a first page starts. */
+  readonly error: string | null;
+}
+
+export const initialPagedListState: PagedListState<never> = {
+  items: [],
+  loading: false,
+  firstLoadPending: true,
+  hasNext: true,
+  page: 0,
+  totalElements: 0,
+  error: null,
+};
+
+export interface PagedListOptions<T, Q> {
+  /** Requests a page (0 first) for a query: the list's filter, sort or search. */
+  fetchPage(query: Q, page: number): Promise<Page<T>>;
+  /** The text a failed first page shows. */
+  errorText(e: unknown): string;
+  /** Whether two queries ask for the same list; by identity unless given. */
+  sameQuery?(a: Q, b: Q): boolean;
+}
+
+/**
+ * A paged list: a first page replaces the items, a next page appends them.
+ * While a page is loading no other starts; a first page asked for meanwhile
+ * with another query is not lost: the running reply is dropped when it ends
+ * and the first page of the newest query is requested. `reset` (and every
+ * first page) starts a new generation, and a reply of an older one is dropped.
+ */
+export class PagedList<T, Q> {
+  private current: PagedListState<T> = initialPagedListState;
+  private readonly listeners = new Set<() => void>();
+  private generation = 0;
+  private wanted: { query: Q } | null = null;
+
+  constructor(private readonly options: PagedListOptions<T, Q>) {}
+
+  get state(): PagedListState<T> {
+    return this.current;
+  }
+
+  readonly getState = (): PagedListState<T> => this.current;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Requests page 0 for the query; while a page loads, remembers the query for when it ends. */
+  async loadFirst(query: Q): Promise<void> {
+    if (this.current.loading) {
+      this.wanted = { query };
+      return;
+    }
+    const generation = this.start({ error: null });
+    try {
+      const page = await this.options.fetchPage(query, 0);
+      if (this.dropped(generation, query)) return;
+      this.set({
+        items: page.items,
+        hasNext: page.hasNext,
+        totalElements: page.totalElements ?? 0,
+        page: 0,
+        loading: false,
+        firstLoadPending: false,
+      });
+    } catch (e) {
+      if (this.dropped(generation, query)) return;
+      this.set({ error: this.options.errorText(e), loading: false, firstLoadPending: false });
+    }
+  }
+
+  /** Requests the page after the last one for the query, unless a page loads or there is none. */
+  async loadMore(query: Q): Promise<void> {
+    if (this.current.loading || !this.current.hasNext) return;
+    const next = this.current.page + 1;
+    const generation = this.start({});
+    try {
+      const page = await this.options.fetchPage(query, next);
+      if (this.dropped(generation, query)) return;
+      this.set({ items: [...this.current.items, ...page.items], hasNext: page.hasNext, page: next, loading: false });
+    } catch {
+      // Nothing is shown: the next scroll near the end tries again.
+      if (this.dropped(generation, query)) return;
+      this.set({ loading: false });
+    }
+  }
+
+  /** Replaces the items in place (a like, an edit); changes no paging state. */
+  update(change: (items: readonly T[]) => readonly T[]): void {
+    const items = change(this.current.items);
+    if (items !== this.current.items) this.set({ items });
+  }
+
+  /** Empties the list as before its first page; a running reply is dropped. */
+  reset(): void {
+    this.generation++;
+    this.wanted = null;
+    this.current = initialPagedListState;
+    this.notify();
+  }
+
+  private start(change: Partial<PagedListState<T>>): number {
+    this.set({ ...change, loading: true });
+    return ++this.generation;
+  }
+
+  /** True when the reply must not be stored; starts the newest wanted first page then. */
+  private dropped(generation: number, query: Q): boolean {
+    if (generation !== this.generation) return true;
+    const wanted = this.wanted;
+    this.wanted = null;
+    if (wanted === null || this.same(wanted.query, query)) return false;
+    this.set({ loading: false });
+    void this.loadFirst(wanted.query);
+    return true;
+  }
+
+  private same(a: Q, b: Q): boolean {
+    return this.options.sameQuery ? this.options.sameQuery(a, b) : Object.is(a, b);
+  }
+
+  private set(change: Partial<PagedListState<T>>): void {
+    this.current = { ...this.current, ...change };
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

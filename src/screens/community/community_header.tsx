@@ -1,0 +1,188 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { PostSortType } from '@/models/post_sort_type';
+import { DIVIDER_GREY, INK, PAGE_BACKGROUND, TEXT_MEDIUM, WHITE } from '@/theme/palette';
+import { argb } from '@/utils/color';
+import type { ExternalStore } from '@/utils/external_store';
+import { AppText } from '@/widgets/app_text';
+
+import { TAB_GLOBAL, TAB_MY_CHAPTER } from './community_board';
+
+/** Slides its content up out of sight (400 ms) and fades it (300 ms) as `visible` says. */
+function Collapsible({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const [height, setHeight] = useState<number | null>(null);
+  const factor = useSharedValue(visible ? 1 : 0);
+  const opacity = useSharedValue(visible ? 1 : 0);
+  useEffect(() => {
+    factor.set(withTiming(visible ? 1 : 0, { duration: 400, easing: Easing.inOut(Easing.cubic) }));
+    opacity.set(withTiming(visible ? 1 : 0, { duration: 300 }));
+  }, [visible, factor, opacity]);
+  const animated = useAnimatedStyle(() =>
+    height === null ? { opacity: opacity.value } : { height: height * factor.value, opacity: opacity.value },
+  );
+  return (
+    <Animated.View style={[styles.clip, animated]} testID="community-header" accessibilityState={{ expanded: visible }}>
+      <View onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>{children}</View>
+    </Animated.View>
+  );
+}
+
+/** The picker's arrow: seen only on the global tab, fading in 150 ms. */
+function DropArrow({ shown, color }: { shown: boolean; color: number }) {
+  const opacity = useSharedValue(shown ? 1 : 0);
+  useEffect(() => {
+    opacity.set(withTiming(shown ? 1 : 0, { duration: 150 }));
+  }, [shown, opacity]);
+  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return (
+    <Animated.View style={style}>
+      <MaterialIcons name="arrow-drop-down" size={20} color={argb(color)} />
+    </Animated.View>
+  );
+}
+
+function SortChips({
+  chosen,
+  accent,
+  t,
+  onChoose,
+  testPrefix,
+}: {
+  chosen: PostSortType;
+  accent: number;
+  t: AppLocalizations;
+  onChoose: (sort: PostSortType) => void;
+  testPrefix: string;
+}) {
+  return (
+    <View style={styles.chips}>
+      {PostSortType.values.map((sort) => {
+        const on = sort === chosen;
+        return (
+          <Pressable
+            key={sort.value}
+            onPress={() => onChoose(sort)}
+            style={[styles.chip, { backgroundColor: argb(on ? accent : PAGE_BACKGROUND) }]}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            testID={`${testPrefix}-${sort.value}`}
+          >
+            <AppText style={[styles.chipText, { color: argb(on ? WHITE : INK) }]}>{t.get(sort.labelKey)}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function SortRow(props: {
+  total: number;
+  chosen: PostSortType;
+  accent: number;
+  t: AppLocalizations;
+  onChoose: (sort: PostSortType) => void;
+  testPrefix: string;
+}) {
+  const { t, total } = props;
+  return (
+    <View style={styles.sortRow} testID={`${props.testPrefix}-row`}>
+      <AppText style={styles.total}>{`${t.get('total')} ${total}${t.get('count')}`}</AppText>
+      <SortChips {...props} />
+    </View>
+  );
+}
+
+export interface CommunityHeaderProps {
+  readonly visibility: ExternalStore<boolean>;
+  readonly t: AppLocalizations;
+  readonly accent: number;
+  readonly currentTab: number;
+  readonly myChapterName: string | null;
+  /** The right half's label. */
+  readonly globalLabel: string;
+  readonly sortType: PostSortType;
+  readonly total: number;
+  readonly onSort: (sort: PostSortType) => void;
+  /** Set in the honor scope on the global tab: its sort row replaces the board's, or none. */
+  readonly honorSort: { sortType: PostSortType; total: number; onSort: (sort: PostSortType) => void } | 'none' | null;
+  readonly onMyChapterTap: () => void;
+  readonly onGlobalTap: () => void;
+  readonly onGlobalLongPress: () => void;
+}
+
+/** The board's collapsing header: the two-scope row over the sort row. */
+export function CommunityHeader(p: CommunityHeaderProps) {
+  const visible = useSyncExternalStore(p.visibility.subscribe, p.visibility.get, p.visibility.get);
+  const onGlobal = p.currentTab === TAB_GLOBAL;
+  const half = (current: boolean) => ({
+    text: { color: argb(current ? p.accent : TEXT_MEDIUM), fontWeight: current ? ('600' as const) : ('500' as const) },
+    line: current ? { backgroundColor: argb(p.accent) } : null,
+  });
+  const mine = half(p.currentTab === TAB_MY_CHAPTER);
+  const global = half(onGlobal);
+  return (
+    <Collapsible visible={visible}>
+      <View style={styles.scopeRow}>
+        <Pressable onPress={p.onMyChapterTap} style={styles.half} accessibilityRole="tab" testID="scope-my-chapter">
+          <View style={styles.halfContent}>
+            <MaterialIcons name="home" size={18} color={mine.text.color} />
+            <AppText style={[styles.halfText, mine.text]} numberOfLines={1}>
+              {p.myChapterName ?? p.t.get('myChapter')}
+            </AppText>
+          </View>
+          <View style={[styles.underline, mine.line]} />
+        </Pressable>
+        <Pressable
+          onPress={p.onGlobalTap}
+          onLongPress={p.onGlobalLongPress}
+          style={styles.half}
+          accessibilityRole="tab"
+          testID="scope-global"
+        >
+          <View style={styles.halfContent}>
+            <MaterialIcons name="public" size={18} color={global.text.color} />
+            <AppText style={[styles.halfText, global.text]} numberOfLines={1}>
+              {p.globalLabel}
+            </AppText>
+            <DropArrow shown={onGlobal} color={p.accent} />
+          </View>
+          <View style={[styles.underline, global.line]} />
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      {p.honorSort === null ? (
+        <SortRow total={p.total} chosen={p.sortType} accent={p.accent} t={p.t} onChoose={p.onSort} testPrefix="sort" />
+      ) : (
+        p.honorSort !== 'none' && (
+          <SortRow
+            total={p.honorSort.total}
+            chosen={p.honorSort.sortType}
+            accent={p.accent}
+            t={p.t}
+            onChoose={p.honorSort.onSort}
+            testPrefix="honor-sort"
+          />
+        )
+      )}
+    </Collapsible>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden', backgroundColor: argb(WHITE) },
+  scopeRow: { flexDirection: 'row' },
+  half: { flex: 1 },
+  halfContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, height: 46 },
+  halfText: { flexShrink: 1, marginLeft: 6, fontSize: 15 },
+  underline: { height: 3 },
+  divider: { height: 1, backgroundColor: argb(DIVIDER_GREY) },
+  sortRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
+  total: { flex: 1, fontSize: 13, color: argb(TEXT_MEDIUM) },
+  chips: { flexDirection: 'row' },
+  chip: { marginLeft: 6, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16 },
+  chipText: { fontSize: 13, fontWeight: '500' },
+});
