@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { NotificationLocalService } from '@/services/notification_local_service';
 import { installSessionExpiredHandler } from '@/startup';
 
 import { resetFakes } from './fakes';
@@ -81,5 +82,6 @@ jest.mock('@/platform/deep_links', () => ({
 
 beforeEach(() => {
   resetFakes();
+  NotificationLocalService.__resetForTests();
   installSessionExpiredHandler();
 });
