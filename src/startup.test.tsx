@@ -1,7 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { AppNotification, NotificationType } from '@/models/notification';
 import { FontSizeProvider } from '@/providers/font_size_provider';
+import { AuthService } from '@/services/auth_service';
+import { NotificationLocalService } from '@/services/notification_local_service';
+import { DateTime } from '@/utils/date_time';
 
 import { fakes } from '@test/fakes';
 import { renderWithStates } from '@test/render';
@@ -64,4 +68,25 @@ test('a slow loading does not hold the first frame past 5 seconds, and redraws w
   expect(size()).toBe(10);
   await act(() => jest.advanceTimersByTimeAsync(3000));
   expect(size()).toBe(12);
+});
+
+test('after start-up every sign-out empties the notification store', async () => {
+  await main();
+  const store = NotificationLocalService.getInstance();
+  await store.insertNotification(
+    new AppNotification({
+      id: 1,
+      type: NotificationType.notice,
+      title: '공지',
+      message: null,
+      targetType: null,
+      targetId: null,
+      senderName: null,
+      senderProfileImage: null,
+      read: false,
+      createdAt: DateTime.now(),
+    }),
+  );
+  await new AuthService().signOut();
+  expect(await store.getTotalCount()).toBe(0);
 });

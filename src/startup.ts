@@ -7,7 +7,9 @@ import { log } from '@/platform/log';
 import { pushPlatform } from '@/platform/push_platform';
 import { systemUi } from '@/platform/system_ui';
 import { AppStates, createAppStates } from '@/providers/app_states';
+import { NotificationLocalService } from '@/services/notification_local_service';
 import { setSessionExpiredHandler } from '@/services/session_expiry';
+import { addSignOutListener } from '@/services/sign_out_listeners';
 import { ImageFormatSupport } from '@/tessaline_client';
 import { failureKind } from '@/utils/failure_text';
 import { dismissAllDialogs } from '@/widgets/dialog_host';
@@ -46,6 +48,20 @@ export function installSessionExpiredHandler(): void {
   });
 }
 
+// One function, so that installing the clean-up twice still runs it once.
+const emptyNotificationStore = (): Promise<void> => NotificationLocalService.getInstance().clear();
+
+/**
+ * Whatever signs the member out (the my page, the account deletion, a forced
+ * sign-out) also empties the notification store, so that nothing of theirs
+ * stays on a shared phone. Installed here rather than by the store when it is
+ * first made: rows kept from an earlier run must go even when this run never
+ * opened the store. Returns its removal.
+ */
+export function installSignOutCleanup(): () => void {
+  return addSignOutListener(emptyNotificationStore);
+}
+
 /**
  * The start-up steps before the first frame, in their order: native splash
  * kept, push platform, image cache, portrait only, status bar, the three
@@ -55,6 +71,7 @@ export function installSessionExpiredHandler(): void {
 export async function main(): Promise<AppStates> {
   await systemUi.keepNativeSplash();
   installSessionExpiredHandler();
+  installSignOutCleanup();
   try {
     await pushPlatform.initialize(AppConfig.instance.pushOptions);
     log('[Firebase] Initialized successfully');

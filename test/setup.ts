@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { NotificationLocalService } from '@/services/notification_local_service';
 import { installSessionExpiredHandler } from '@/startup';
 import { dismissAllDialogs } from '@/widgets/dialog_host';
 import { clearSnacks } from '@/widgets/snackbar_host';
@@ -88,6 +89,7 @@ jest.mock('@/platform/deep_links', () => ({
 
 beforeEach(() => {
   resetFakes();
+  NotificationLocalService.__resetForTests();
   installSessionExpiredHandler();
   // Dialogs and messages live outside React: none may leak into the next test.
   dismissAllDialogs();

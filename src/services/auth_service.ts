@@ -3,6 +3,7 @@ import { googleSignIn } from '@/platform/google_sign_in';
 import { createHttpTransport, HttpResponse } from '@/platform/http_transport';
 import { log } from '@/platform/log';
 import { secureStorage } from '@/platform/secure_storage';
+import { notifySignedOut } from '@/services/sign_out_listeners';
 import { decodeBody, utf8Encode } from '@/utils/charset';
 import { failureKind, failureText } from '@/utils/failure_text';
 import { asObject, J, parseJson, stringifyJson } from '@/utils/json';
@@ -192,6 +193,11 @@ export class AuthService {
     }
   }
 
+  /**
+   * Deletes the stored sign-in, then runs the sign-out listeners (they remove
+   * the member's local data, even when a key could not be deleted). Fails only
+   * when secure storage does.
+   */
   async signOut(): Promise<void> {
     if (this._googleSignInInitialized) {
       try {
@@ -200,8 +206,12 @@ export class AuthService {
         log(`[AuthService] Google sign out error: ${failureKind(e)}`);
       }
     }
-    for (const key of SIGN_OUT_ORDER) await secureStorage.delete(key);
-    log('[AuthService] User signed out');
+    try {
+      for (const key of SIGN_OUT_ORDER) await secureStorage.delete(key);
+      log('[AuthService] User signed out');
+    } finally {
+      await notifySignedOut();
+    }
   }
 }
 
