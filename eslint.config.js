@@ -83,6 +83,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [iconRootRule], patterns: [deviceRule] }] },
   },
   {
+    // A route's screen module is required on its first visit, not imported at start-up.
+    files: ['src/routes.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['scripts/**', '*.config.js'],
     languageOptions: { globals: require('globals').node },
   },

@@ -4,47 +4,81 @@ import type { ComponentType } from 'react';
 import type { RootStackParamList, RouteName } from './navigation';
 import { LoginScreen } from './screens/membership/login_screen';
 import { SignupScreen } from './screens/membership/signup/signup_screen';
-import { PrivacyPolicyScreen } from './screens/news/privacy_policy_screen';
-import { TermsOfServiceScreen } from './screens/news/terms_of_service_screen';
-import { AppVersionScreen } from './screens/shell/app_version_screen';
-import { FontSizeSettingsScreen } from './screens/shell/font_size_settings_screen';
-import { LanguageSettingsScreen } from './screens/shell/language_settings_screen';
 import { MainScreen } from './screens/shell/main/main_screen';
-import { PlaceholderScreen } from './screens/shell/placeholder_screen';
-import { PrivacySettingsScreen } from './screens/shell/privacy_settings_screen';
-import { SettingsScreen } from './screens/shell/settings_screen';
 import { SplashScreen } from './screens/shell/splash_screen';
-import { ThemeSettingsScreen } from './screens/shell/theme_settings_screen';
-import { VotePage } from './screens/surveys/vote_page';
-import { FullscreenImageViewerScreen } from './widgets/fullscreen_image_viewer';
+
+type Screen = ComponentType<object>;
+
+/**
+ * A route's screen: the start road's given at once; every other one loaded
+ * (its module evaluated) on the route's first visit, so none adds to start-up.
+ */
+export type RouteScreen = { readonly screen: Screen } | { readonly load: () => Screen };
+
+const placeholder: RouteScreen = {
+  load: () => (require('./screens/shell/placeholder_screen') as typeof import('./screens/shell/placeholder_screen')).PlaceholderScreen,
+};
 
 /** Every full-screen route of the root stack, by name. */
-export const routeComponents: { [N in keyof RootStackParamList]: ComponentType<object> } = {
-  Splash: SplashScreen,
-  Login: LoginScreen,
-  Signup: SignupScreen,
-  Main: MainScreen,
-  FullscreenImageViewer: FullscreenImageViewerScreen as ComponentType<object>,
-  CommunityDetail: PlaceholderScreen,
-  CommunityWrite: PlaceholderScreen,
-  CommunitySearch: PlaceholderScreen,
-  BusinessDetail: PlaceholderScreen,
-  HonorPostDetail: PlaceholderScreen,
-  HonorPostWrite: PlaceholderScreen,
-  Notification: PlaceholderScreen,
-  NotificationSettings: PlaceholderScreen,
-  Survey: PlaceholderScreen,
-  Vote: VotePage,
-  Settings: SettingsScreen,
-  ThemeSettings: ThemeSettingsScreen,
-  LanguageSettings: LanguageSettingsScreen,
-  FontSizeSettings: FontSizeSettingsScreen,
-  PrivacySettings: PrivacySettingsScreen,
-  AppVersion: AppVersionScreen,
-  ChangeChapter: PlaceholderScreen,
-  DeleteAccount: PlaceholderScreen,
-  PrivacyPolicy: PrivacyPolicyScreen,
-  TermsOfService: TermsOfServiceScreen,
+export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
+  Splash: { screen: SplashScreen },
+  Login: { screen: LoginScreen },
+  Signup: { screen: SignupScreen },
+  Main: { screen: MainScreen },
+  FullscreenImageViewer: {
+    load: () =>
+      (require('./widgets/fullscreen_image_viewer') as typeof import('./widgets/fullscreen_image_viewer'))
+        .FullscreenImageViewerScreen as Screen,
+  },
+  CommunityDetail: placeholder,
+  CommunityWrite: placeholder,
+  CommunitySearch: placeholder,
+  BusinessDetail: placeholder,
+  HonorPostDetail: placeholder,
+  HonorPostWrite: placeholder,
+  Notification: placeholder,
+  NotificationSettings: placeholder,
+  Survey: placeholder,
+  Vote: { load: () => (require('./screens/surveys/vote_page') as typeof import('./screens/surveys/vote_page')).VotePage },
+  Settings: {
+    load: () => (require('./screens/shell/settings_screen') as typeof import('./screens/shell/settings_screen')).SettingsScreen,
+  },
+  ThemeSettings: {
+    load: () =>
+      (require('./screens/shell/theme_settings_screen') as typeof import('./screens/shell/theme_settings_screen'))
+        .ThemeSettingsScreen,
+  },
+  LanguageSettings: {
+    load: () =>
+      (require('./screens/shell/language_settings_screen') as typeof import('./screens/shell/language_settings_screen'))
+        .LanguageSettingsScreen,
+  },
+  FontSizeSettings: {
+    load: () =>
+      (require('./screens/shell/font_size_settings_screen') as typeof import('./screens/shell/font_size_settings_screen'))
+        .FontSizeSettingsScreen,
+  },
+  PrivacySettings: {
+    load: () =>
+      (require('./screens/shell/privacy_settings_screen') as typeof import('./screens/shell/privacy_settings_screen'))
+        .PrivacySettingsScreen,
+  },
+  AppVersion: {
+    load: () =>
+      (require('./screens/shell/app_version_screen') as typeof import('./screens/shell/app_version_screen')).AppVersionScreen,
+  },
+  ChangeChapter: placeholder,
+  DeleteAccount: placeholder,
+  PrivacyPolicy: {
+    load: () =>
+      (require('./screens/news/privacy_policy_screen') as typeof import('./screens/news/privacy_policy_screen'))
+        .PrivacyPolicyScreen,
+  },
+  TermsOfService: {
+    load: () =>
+      (require('./screens/news/terms_of_service_screen') as typeof import('./screens/news/terms_of_service_screen'))
+        .TermsOfServiceScreen,
+  },
 };
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -59,7 +93,7 @@ const FADE_IN = {
 };
 const FADING_ROUTES: readonly RouteName[] = ['Main', 'Login', 'Signup'];
 
-const ALL_ROUTES = Object.keys(routeComponents) as RouteName[];
+const ALL_ROUTES = Object.keys(routeScreens) as RouteName[];
 
 export interface RootStackProps {
   initialRouteName?: RouteName;
@@ -73,14 +107,14 @@ export interface RootStackProps {
 export function RootStack({ initialRouteName = 'Splash', routes = ALL_ROUTES, components = {} }: RootStackProps) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-      {routes.map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={components[name] ?? routeComponents[name]}
-          options={FADING_ROUTES.includes(name) ? FADE_IN : undefined}
-        />
-      ))}
+      {routes.map((name) => {
+        const options = FADING_ROUTES.includes(name) ? FADE_IN : undefined;
+        const given = components[name];
+        const route = routeScreens[name];
+        if (given) return <Stack.Screen key={name} name={name} component={given} options={options} />;
+        if ('screen' in route) return <Stack.Screen key={name} name={name} component={route.screen} options={options} />;
+        return <Stack.Screen key={name} name={name} getComponent={route.load} options={options} />;
+      })}
     </Stack.Navigator>
   );
 }
