@@ -1,6 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
+import type { ChapterFields } from './models/chapter';
 import type { UserInfo } from './services/auth_service';
 
 /**
@@ -30,6 +31,7 @@ export type RootStackParamList = {
   PrivacySettings: undefined;
   AppVersion: undefined;
   ChangeChapter: ResultParams | undefined;
+  ChapterJoin: { targetChapter: ChapterFields; currentChapter: ChapterFields | null } & ResultParams;
   DeleteAccount: undefined;
   PrivacyPolicy: undefined;
   TermsOfService: undefined;

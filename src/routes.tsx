@@ -67,8 +67,21 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
     load: () =>
       (require('./screens/shell/app_version_screen') as typeof import('./screens/shell/app_version_screen')).AppVersionScreen,
   },
-  ChangeChapter: placeholder,
-  DeleteAccount: placeholder,
+  ChangeChapter: {
+    load: () =>
+      (require('./screens/membership/change_chapter_screen') as typeof import('./screens/membership/change_chapter_screen'))
+        .ChangeChapterScreen,
+  },
+  ChapterJoin: {
+    load: () =>
+      (require('./screens/membership/chapter_join_screen') as typeof import('./screens/membership/chapter_join_screen'))
+        .ChapterJoinScreen,
+  },
+  DeleteAccount: {
+    load: () =>
+      (require('./screens/membership/delete_account_screen') as typeof import('./screens/membership/delete_account_screen'))
+        .DeleteAccountScreen,
+  },
   PrivacyPolicy: {
     load: () =>
       (require('./screens/news/privacy_policy_screen') as typeof import('./screens/news/privacy_policy_screen'))

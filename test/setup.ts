@@ -78,6 +78,10 @@ jest.mock('@/platform/launcher_badge', () => ({
 jest.mock('@/platform/haptics', () => ({
   haptics: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.haptics,
 }));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.backHandler,
+}));
 // The native pager has no Jest stand-in of its own.
 jest.mock('react-native-pager-view', () => jest.requireActual('./fakes/pager_view'));
 jest.mock('@/platform/share', () => ({

@@ -8,7 +8,8 @@ export const WHITE_FLAG = '\u{1F3F3}\uFE0F';
 /** Distance from "A" to the regional indicator symbol letter A (U+1F1E6). */
 const REGIONAL_INDICATOR_OFFSET = 127397;
 
-interface ChapterFields {
+/** A chapter's fields as plain data (route parameters carry them). */
+export interface ChapterFields {
   readonly id: number;
   readonly name: string;
   /** Names by language code ("ko", "en", "es", ...). */

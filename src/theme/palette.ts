@@ -30,6 +30,12 @@ export const WARNING_ORANGE = 0xffed6c02;
 export const NOTICE_ORANGE = 0xffff9800;
 export const DEEP_ORANGE = 0xfff57c00;
 export const TEAL = 0xff009688;
+/** A warning box: fill, border and text in orange tones (the icon is DEEP_ORANGE). */
+export const WARNING_BOX_FILL = 0xfffff3e0;
+export const WARNING_BOX_BORDER = 0xffffcc80;
+export const WARNING_BOX_TEXT = 0xffe65100;
+export const SUCCESS_FILL = 0xffe8f5e9;
+export const SUCCESS_ICON_GREEN = 0xff43a047;
 export const BROWN = 0xff5d4037;
 export const MARKET_GREEN = 0xff4caf50;
 

@@ -14,7 +14,7 @@ import { AppText } from './app_text';
  * gradient from top left to bottom right, a back arrow and a white title.
  * It redraws when the theme changes.
  */
-export function InfoPageAppBar({ title }: { title: string }) {
+export function InfoPageAppBar({ title, onBack }: { title: string; /** Instead of going back. */ onBack?: () => void }) {
   const theme = useTheme();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -30,7 +30,8 @@ export function InfoPageAppBar({ title }: { title: string }) {
       <View style={styles.bar}>
         <Pressable
           onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
+            if (onBack) onBack();
+            else if (navigation.canGoBack()) navigation.goBack();
           }}
           hitSlop={8}
           style={styles.back}

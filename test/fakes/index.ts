@@ -1,5 +1,6 @@
 import { setLogSink } from '@/platform/log';
 
+import { FakeBackHandler } from './back_handler';
 import { FakeDeepLinks } from './deep_links';
 import { FakeDeviceEnvironment } from './device_environment';
 import { FakeDeviceInfo } from './device_info';
@@ -49,6 +50,8 @@ export const fakes = {
   haptics: new FakeHaptics(),
   deepLinks: new FakeDeepLinks(),
   shareSheet: new FakeShareSheet(),
+  /** The Android back key. */
+  backHandler: new FakeBackHandler(),
 };
 
 export function resetFakes(): void {
@@ -73,5 +76,6 @@ export function resetFakes(): void {
   fakes.haptics.reset();
   fakes.deepLinks.reset();
   fakes.shareSheet.reset();
+  fakes.backHandler.reset();
   setLogSink((line) => fakes.logLines.push(line));
 }
