@@ -33,6 +33,15 @@ export type RootStackParamList = {
   ChangeChapter: ResultParams | undefined;
   ChapterJoin: { targetChapter: ChapterFields; currentChapter: ChapterFields | null } & ResultParams;
   DeleteAccount: undefined;
+  ProfileEdit: ResultParams | undefined;
+  FavoritePosts: undefined;
+  FavoriteProducts: undefined;
+  MyProducts: undefined;
+  ProductsWithMessages: undefined;
+  AboutUs: undefined;
+  EmergencyContacts: undefined;
+  Faq: undefined;
+  Contact: undefined;
   PrivacyPolicy: undefined;
   TermsOfService: undefined;
 };

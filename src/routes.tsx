@@ -82,6 +82,19 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
       (require('./screens/membership/delete_account_screen') as typeof import('./screens/membership/delete_account_screen'))
         .DeleteAccountScreen,
   },
+  ProfileEdit: {
+    load: () =>
+      (require('./screens/membership/profile_edit_screen') as typeof import('./screens/membership/profile_edit_screen'))
+        .ProfileEditScreen,
+  },
+  FavoritePosts: placeholder,
+  FavoriteProducts: placeholder,
+  MyProducts: placeholder,
+  ProductsWithMessages: placeholder,
+  AboutUs: placeholder,
+  EmergencyContacts: placeholder,
+  Faq: placeholder,
+  Contact: placeholder,
   PrivacyPolicy: {
     load: () =>
       (require('./screens/news/privacy_policy_screen') as typeof import('./screens/news/privacy_policy_screen'))

@@ -84,6 +84,12 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
 }));
 // The native pager has no Jest stand-in of its own.
 jest.mock('react-native-pager-view', () => jest.requireActual('./fakes/pager_view'));
+jest.mock('@/platform/image_picker', () => ({
+  imagePicker: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.imagePicker,
+}));
+jest.mock('@/platform/image_cache', () => ({
+  imageCache: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.imageCache,
+}));
 jest.mock('@/platform/share', () => ({
   shareSheet: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.shareSheet,
 }));

@@ -10,6 +10,7 @@ export const PAGE_BACKGROUND = 0xfff5f6f8;
 export const FALLBACK_BLUE = 0xff0077b6;
 export const NAVY = 0xff023e8a;
 export const INDIGO = 0xff1a237e;
+export const MATERIAL_INDIGO = 0xff3f51b5;
 export const LINK_BLUE = 0xff1565c0;
 export const ACTION_BLUE = 0xff1e88e5;
 export const INFO_BLUE = 0xff2196f3;
@@ -29,6 +30,7 @@ export const SUCCESS_GREEN = 0xff2e7d32;
 export const WARNING_ORANGE = 0xffed6c02;
 export const NOTICE_ORANGE = 0xffff9800;
 export const DEEP_ORANGE = 0xfff57c00;
+export const AMBER = 0xffffc107;
 export const TEAL = 0xff009688;
 /** A warning box: fill, border and text in orange tones (the icon is DEEP_ORANGE). */
 export const WARNING_BOX_FILL = 0xfffff3e0;

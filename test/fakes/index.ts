@@ -6,6 +6,7 @@ import { FakeDeviceEnvironment } from './device_environment';
 import { FakeDeviceInfo } from './device_info';
 import { FakeGoogleSignIn } from './google_sign_in';
 import { FakeHaptics } from './haptics';
+import { FakeImageCache, FakeImagePicker } from './image_picker';
 import { FakeInstallReferrer } from './install_referrer';
 import { FakeLauncherBadge } from './launcher_badge';
 import { FakeFileTable, FakeRoutes, LoopbackMultipartUploader } from './multipart_upload';
@@ -52,6 +53,8 @@ export const fakes = {
   shareSheet: new FakeShareSheet(),
   /** The Android back key. */
   backHandler: new FakeBackHandler(),
+  imagePicker: new FakeImagePicker(),
+  imageCache: new FakeImageCache(),
 };
 
 export function resetFakes(): void {
@@ -77,5 +80,7 @@ export function resetFakes(): void {
   fakes.deepLinks.reset();
   fakes.shareSheet.reset();
   fakes.backHandler.reset();
+  fakes.imagePicker.reset();
+  fakes.imageCache.reset();
   setLogSink((line) => fakes.logLines.push(line));
 }
