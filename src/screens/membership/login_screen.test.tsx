@@ -85,6 +85,7 @@ describe('the member check decides where a sign-in goes', () => {
     expect(tokens()).toBe('qv-1');
     if (route === 'Signup') {
       expect(navigatorKey.getRootState()?.routes[0].params).toEqual({
+        signInId: expect.any(String),
         userInfo: {
           email: 'member@example.com',
           name: 'Kim Minji',

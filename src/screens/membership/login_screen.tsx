@@ -38,6 +38,7 @@ import { showDialog } from '@/widgets/dialog_host';
 import { showSnack } from '@/widgets/snackbar_host';
 
 import { signInAndRoute } from './login_logic';
+import { handOverSignIn } from './sign_in_handoff';
 
 const APP_ICON = require('../../../assets/icons/app_icon.png') as number;
 
@@ -107,7 +108,7 @@ function useLoginScreen() {
           api,
           isShown,
           toMain: () => navigation.replace('Main'),
-          toSignup: (userInfo) => navigation.replace('Signup', { userInfo }),
+          toSignup: (userInfo) => navigation.replace('Signup', { userInfo, signInId: handOverSignIn(auth) }),
           askDeletion: (dateText) =>
             showDialog<boolean>(
               (close) => (

@@ -13,6 +13,7 @@ import { fakes } from '@test/fakes';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
 
+import { LoginScreen } from '../login_screen';
 import { SignupScreen } from './signup_screen';
 
 const env = setUpApiServer();
@@ -61,6 +62,8 @@ function serve(script: Script = {}) {
       return script.signup ?? json(200, { isNewUser: true, user: { id: 9, account: signedIn.email, name: signedIn.name } });
     }
     if (req.url === '/api/v1/invites/link') return script.link ?? json(200, { success: true });
+    if (req.url === '/auth/verify-token') return json(200, { qvToken: 'qv-1', refreshToken: 'rf-1', sub: 'sub-1' });
+    if (req.url === '/auth/users/check') return json(200, { isNewUser: true, user: null });
     return { status: 404 };
   });
 }
@@ -362,15 +365,17 @@ describe('the ways out and the rest of the form', () => {
         expect(handlers[handlers.length - 1]()).toBe(true);
       },
     ],
-  ])('the %s signs out and shows the sign-in screen', async (_way, leave) => {
+  ])('after a new account signed in, the %s signs it and its Google account out and shows the sign-in screen', async (_way, leave) => {
     jest.spyOn(BackHandler, 'addEventListener');
-    await fakes.secureStorage.write(AUTH_KEYS.token, 'qv-1');
-    await fakes.secureStorage.write(AUTH_KEYS.refreshToken, 'rf-1');
     serve();
-    await mountSignup();
+    await mountNavigator(['Login', 'Signup', 'Main'], 'Login', { screens: { Login: LoginScreen, Signup: SignupScreen } });
+    fireEvent.press(screen.getByTestId('google-sign-in-button'));
+    await waitFor(() => expect(screen.getByTestId('signup-chapter')).toBeTruthy());
+    expect(fakes.secureStorage.values.get(AUTH_KEYS.token)).toBe('qv-1');
     await act(async () => leave());
     await waitFor(() => expect(stackRouteNames()).toEqual(['Login']));
     expect(fakes.secureStorage.values.size).toBe(0);
+    expect(fakes.googleSignIn.signOuts).toBe(1);
   });
 
   test('a tap anywhere on the agreement row flips it, the legal words included; they open nothing', async () => {
