@@ -268,6 +268,24 @@ test.each([
   expect(deletionDateText(user)).toBe(text);
 });
 
+describe('a legal page opened while the member check runs', () => {
+  test.each([
+    { who: 'a member', check: { isNewUser: false, user: null }, route: 'Main', page: 'Privacy Policy' },
+    { who: 'a new account', check: { isNewUser: true, user: null }, route: 'Signup', page: 'Terms of Service' },
+  ])('$who leaves only $route on the stack, with the page and the sign-in screen gone', async ({ check, route, page }) => {
+    let answer: (r: ScriptedReply) => void = () => undefined;
+    serve({ check: () => new Promise<ScriptedReply>((resolve) => (answer = resolve)) });
+    await mountLogin();
+    tapGoogle();
+    await waitFor(() => expect(paths()).toContain('/auth/users/check'));
+    fireEvent.press(screen.getByText(page));
+    await waitFor(() => expect(stackRouteNames()).toHaveLength(2));
+    answer(json(200, check));
+    await waitFor(() => expect(stackRouteNames()).toEqual([route]));
+    await waitForGone('login-screen');
+  });
+});
+
 test.each([
   ['Terms of Service', 'TermsOfService'],
   ['Privacy Policy', 'PrivacyPolicy'],

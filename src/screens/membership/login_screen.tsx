@@ -107,8 +107,10 @@ function useLoginScreen() {
           auth,
           api,
           isShown,
-          toMain: () => navigation.replace('Main'),
-          toSignup: (userInfo) => navigation.replace('Signup', { userInfo, signInId: handOverSignIn(auth) }),
+          // The whole stack, not the top route: a legal page may be open over this screen.
+          toMain: () => navigation.reset({ index: 0, routes: [{ name: 'Main' }] }),
+          toSignup: (userInfo) =>
+            navigation.reset({ index: 0, routes: [{ name: 'Signup', params: { userInfo, signInId: handOverSignIn(auth) } }] }),
           askDeletion: (dateText) =>
             showDialog<boolean>(
               (close) => (
