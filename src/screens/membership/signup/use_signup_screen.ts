@@ -19,7 +19,7 @@ import { DEFAULT_PHONE_COUNTRY, deviceRegionCode, type InternationalPhoneFieldHa
 import { showSnack } from '@/widgets/snackbar_host';
 
 import { releaseSignIn, signInHandedOver } from '../sign_in_handoff';
-import { buildSignupArgs, checkSignupForm, codeToLink, initialReferrerCodeState, nameError, referrerCodeReducer, type ReferrerCodeState, type SignupForm } from './signup_logic';
+import { buildSignupArgs, checkSignupForm, codeToLink, initialReferrerCodeState, isReferrerCodeSendable, nameError, referrerCodeReducer, type ReferrerCodeState, type SignupForm } from './signup_logic';
 
 type Nav = StackNavigationProp<RootStackParamList>;
 
@@ -57,6 +57,10 @@ export function useSignupScreen(userInfo: UserInfo, phoneField: RefObject<Intern
     async (value: string) => {
       if (value === '') {
         dispatchCode({ type: 'cleared' });
+        return;
+      }
+      if (!isReferrerCodeSendable(value)) {
+        dispatchCode({ type: 'lookupFinished', code: value, referrer: null });
         return;
       }
       dispatchCode({ type: 'lookupStarted' });
