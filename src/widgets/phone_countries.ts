@@ -285,6 +285,32 @@ export function phoneCountries(): readonly PhoneCountry[] {
   return countries;
 }
 
+// The region a calling code names when several share it: the one whose
+// numbering plan the rest of the code's numbers follow.
+const MAIN_REGION_OF_SHARED_CODE: Readonly<Record<string, CountryCode>> = {
+  '1': 'US',
+  '7': 'RU',
+  '39': 'IT',
+  '44': 'GB',
+  '47': 'NO',
+  '61': 'AU',
+  '212': 'MA',
+  '262': 'RE',
+  '290': 'SH',
+  '358': 'FI',
+  '590': 'GP',
+  '599': 'CW',
+};
+
+/** The region a calling code (without "+") names, or undefined when no region has it. */
+export function regionOfCallingCode(callingCode: string): PhoneCountry | undefined {
+  const main = Object.prototype.hasOwnProperty.call(MAIN_REGION_OF_SHARED_CODE, callingCode)
+    ? MAIN_REGION_OF_SHARED_CODE[callingCode]
+    : undefined;
+  if (main !== undefined) return findPhoneCountry(main);
+  return phoneCountries().find((c) => c.dialCode === `+${callingCode}`);
+}
+
 /** The region of that code (upper- or lower-case), or undefined when the library doesn't know it. */
 export function findPhoneCountry(isoCode: string): PhoneCountry | undefined {
   const upper = isoCode.toUpperCase();
