@@ -14,7 +14,7 @@ import {
   type InternationalPhoneFieldHandle,
   type PhoneNumberValue,
 } from './international_phone_field';
-import { countryName, phoneCountries, regionOfCallingCode, searchPhoneCountries } from './phone_countries';
+import { countryName, foldForSearch, phoneCountries, regionOfCallingCode, searchPhoneCountries } from './phone_countries';
 
 afterEach(() => {
   act(() => dismissAllDialogs());
@@ -219,12 +219,29 @@ describe('the countries', () => {
   });
 
   test.each([
-    ['+82', 'ko', ['KR']],
-    ['kr', 'en', ['KR', 'UA']],
-    ['corea', 'es', ['KP', 'KR']],
-    ['한민', 'ko', ['KR']],
-  ])('a search for %s (%s) finds %j', (query, language, codes) => {
+    { query: '+82', language: 'ko', codes: ['KR'] },
+    { query: 'kr', language: 'en', codes: ['KR', 'UA'] },
+    { query: 'corea', language: 'es', codes: ['KP', 'KR'] },
+    { query: '한민', language: 'ko', codes: ['KR'] },
+    // Case and accents fold on both sides.
+    { query: 'mexico', language: 'es', codes: ['MX'] },
+    { query: 'MÉXICO', language: 'en', codes: ['MX'] },
+    { query: 'Me\u0301xico', language: 'en', codes: ['MX'] },
+    { query: 'peru', language: 'es', codes: ['PE'] },
+    { query: "cote d'ivoire", language: 'en', codes: ['CI'] },
+    { query: 'aland', language: 'en', codes: ['AX', 'NZ'] },
+    // Every language's names are searched, shown in the interface language's order.
+    { query: 'korea', language: 'ko', codes: ['KR', 'KP'] },
+    { query: '대한민국', language: 'en', codes: ['KR'] },
+    { query: 'alemania', language: 'en', codes: ['DE'] },
+  ])('a search for $query ($language) finds $codes', ({ query, language, codes }) => {
     expect(searchPhoneCountries(query, language).map((c) => c.isoCode)).toEqual(codes);
+  });
+
+  test('every English and Spanish name folds to plain letters', () => {
+    for (const c of phoneCountries()) {
+      for (const language of ['en', 'es']) expect(foldForSearch(countryName(c.isoCode, language))).toMatch(/^[\x20-\x7e]*$/);
+    }
   });
 
   test('the picker shows the search prompt and the names of the language', () => {
