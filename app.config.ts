@@ -1,5 +1,21 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import BUILD_SETTINGS from './src/config/build_settings.json';
+
+/**
+ * The named build settings that the environment sets, by variable name. Only
+ * these ship in the app: any other CORVANELLE_* variable of the build machine
+ * (a signing password, say) stays out of the package.
+ */
+export function buildEnv(env: Readonly<Record<string, string | undefined>>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const { env: name } of Object.values(BUILD_SETTINGS)) {
+    const value = env[name];
+    if (value !== undefined) out[name] = value;
+  }
+  return out;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Corvanelle',
@@ -23,10 +39,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-screen-orientation',
   ],
-  // The build settings, by their variable names; src/config/app_config.ts reads them.
-  extra: {
-    buildEnv: Object.fromEntries(
-      Object.entries(process.env).filter(([name]) => name.startsWith('CORVANELLE_') && name !== 'CORVANELLE_GOOGLE_SERVICES_FILE'),
-    ),
-  },
+  // src/config/app_config.ts reads them.
+  extra: { buildEnv: buildEnv(process.env) },
 });

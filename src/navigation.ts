@@ -11,7 +11,8 @@ import type { UserInfo } from './services/auth_service';
 export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
-  Signup: { userInfo: UserInfo };
+  /** `signInId` names the sign-in screen's AuthService handed over to the form. */
+  Signup: { userInfo: UserInfo; signInId?: string };
   Main: undefined;
   FullscreenImageViewer: { imageUrls: string[]; initialIndex: number };
   CommunityDetail: { postId: number; scrollToComments: boolean } & ResultParams;

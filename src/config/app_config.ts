@@ -7,6 +7,8 @@ export interface PushPlatformOptions {
   readonly appId: string;
   readonly messagingSenderId: string;
   readonly projectId: string;
+  /** The push platform refuses to create an app without it, though the app uses no database. */
+  readonly databaseURL: string;
   readonly storageBucket: string;
 }
 
@@ -64,6 +66,7 @@ export class AppConfig {
       appId: this.settings.pushAppId,
       messagingSenderId: this.settings.pushMessagingSenderId,
       projectId: this.settings.pushProjectId,
+      databaseURL: this.settings.pushDatabaseUrl,
       storageBucket: this.settings.pushStorageBucket,
     };
   }

@@ -20,7 +20,7 @@ export class GoogleSignInError extends Error {
 
 export interface GoogleSignInAdapter {
   initialize(serverClientId: string, scopes: readonly string[]): void;
-  /** The chosen account, or null when the member cancelled the choice. */
+  /** The account chosen in the picker, which always shows; null when the member cancelled the choice. */
   authenticate(scopes: readonly string[]): Promise<GoogleAccount | null>;
   signOut(): Promise<void>;
 }
@@ -32,6 +32,13 @@ export const googleSignIn: GoogleSignInAdapter = {
   async authenticate() {
     try {
       await GoogleSignin.hasPlayServices();
+      // On Android the library hands back the last chosen account without the
+      // picker unless it signed out first; the member must always choose.
+      try {
+        await GoogleSignin.signOut();
+      } catch {
+        // Nothing to sign out of, or the library refused: the sign-in goes on.
+      }
       const res = await GoogleSignin.signIn();
       if (isCancelledResponse(res)) return null;
       const { user, idToken } = res.data;

@@ -19,6 +19,7 @@ export const pushPlatform: PushPlatform = {
         appId: options.appId,
         messagingSenderId: options.messagingSenderId,
         projectId: options.projectId,
+        databaseURL: options.databaseURL,
         storageBucket: options.storageBucket,
       });
       return;

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-/** Encrypted key-value storage for sign-in tokens. */
+/** Encrypted key-value storage for sign-in tokens. A failure of the store reaches the caller. */
 export interface SecureStorage {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
@@ -8,15 +8,10 @@ export interface SecureStorage {
 }
 
 class ExpoSecureStorage implements SecureStorage {
-  async read(key: string): Promise<string | null> {
-    try {
-      return await SecureStore.getItemAsync(key);
-    } catch {
-      // A value that can no longer be decrypted (for example after a key reset)
-      // is dropped and read as empty, so that sign-in can start over.
-      await SecureStore.deleteItemAsync(key).catch(() => undefined);
-      return null;
-    }
+  // The store itself deletes a value it can no longer decrypt and answers null;
+  // any other failure may pass, so the value is kept for the next read.
+  read(key: string): Promise<string | null> {
+    return SecureStore.getItemAsync(key);
   }
   write(key: string, value: string): Promise<void> {
     return SecureStore.setItemAsync(key, value);

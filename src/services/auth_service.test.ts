@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 
@@ -142,6 +144,57 @@ describe('token refresh', () => {
     env.server().enqueue(reply);
     await expect(auth().refreshAccessToken()).resolves.toBeNull();
     expect(stored()).toEqual({ refresh_token: 'rt' });
+  });
+
+  describe('an answer that comes after its sign-in ended is dropped', () => {
+    /** The refresh is answered with a new token only when the test lets it; the verify-token exchange signs in account B. */
+    function holdRefresh() {
+      let answer: (() => void) | null = null;
+      env.server().otherwise((req) => {
+        if (req.url !== '/auth/refresh') return { status: 200, headers: json, body: '{"qvToken":"qv-B","refreshToken":"rt-B"}' };
+        return new Promise((resolve) => {
+          answer = () => resolve({ status: 200, headers: json, body: '{"qvToken":"qv-A2"}' });
+        });
+      });
+      return {
+        sent: () => waitFor(() => expect(answer).not.toBeNull()),
+        answer: () => answer?.(),
+      };
+    }
+
+    test.each([
+      { label: 'a sign-out meanwhile leaves nobody signed in', meanwhile: () => auth().signOut(), after: {} },
+      {
+        label: "another account's sign-in meanwhile keeps that account's tokens",
+        meanwhile: () => auth().signInWithGoogle(),
+        after: { qv_token: 'qv-B', refresh_token: 'rt-B' },
+      },
+    ])('$label', async ({ meanwhile, after }) => {
+      await fakes.secureStorage.write(AUTH_KEYS.token, 'qv-A');
+      const refresh = holdRefresh();
+      const a = auth();
+      const pending = a.renewAccessToken();
+      await refresh.sent();
+      await meanwhile();
+      refresh.answer();
+      await expect(pending).resolves.toEqual({ kind: 'superseded' });
+      const { qv_token, refresh_token } = stored();
+      expect({ qv_token, refresh_token }).toEqual({ qv_token: after.qv_token, refresh_token: after.refresh_token });
+      expect(await a.isLoggedIn()).toBe(after.qv_token !== undefined);
+      expect(fakes.logLines).toContain('[AuthService] Token refresh dropped: the sign-in changed meanwhile');
+    });
+
+    test('a refused refresh after another account signed in counts as dropped, not as failed', async () => {
+      env.server().otherwise((req) =>
+        req.url === '/auth/refresh'
+          ? { status: 403, headers: json, body: '{}', delayMs: 100 }
+          : { status: 200, headers: json, body: '{"qvToken":"qv-B","refreshToken":"rt-B"}' },
+      );
+      const pending = auth().renewAccessToken();
+      await waitFor(() => expect(env.server().requests.map((r) => r.url)).toContain('/auth/refresh'));
+      await auth().signInWithGoogle();
+      await expect(pending).resolves.toEqual({ kind: 'superseded' });
+    });
   });
 
   test('no refresh token: none, and no request', async () => {

@@ -51,6 +51,23 @@ const GOOGLE_SCOPES = ['email', 'profile', 'openid'] as const;
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
 
+/** How a token refresh ended. */
+export type RefreshOutcome =
+  | { readonly kind: 'renewed'; readonly token: string }
+  | { readonly kind: 'failed' }
+  /** The sign-in it was sent for ended while it ran (signed out, or another account signed in): nothing was stored. */
+  | { readonly kind: 'superseded' };
+
+// The stored sign-in changes one operation at a time across every AuthService,
+// so that a refresh's test of the refresh token and its write of the access
+// token can't straddle a sign-out or another account's sign-in.
+let keyChanges: Promise<unknown> = Promise.resolve();
+function changeKeys<T>(work: () => Promise<T>): Promise<T> {
+  const run = keyChanges.then(work);
+  keyChanges = run.catch(() => undefined);
+  return run;
+}
+
 /** The member's Google sign-in and the app's stored tokens. */
 export class AuthService {
   private _googleSignInInitialized = false;
@@ -62,7 +79,7 @@ export class AuthService {
   }
 
   saveToken(token: string): Promise<void> {
-    return secureStorage.write(AUTH_KEYS.token, token);
+    return changeKeys(() => secureStorage.write(AUTH_KEYS.token, token));
   }
 
   getRefreshToken(): Promise<string | null> {
@@ -158,39 +175,76 @@ export class AuthService {
     refreshToken: string | null,
     token: string,
   ): Promise<void> {
-    await secureStorage.write(AUTH_KEYS.token, token);
-    if (refreshToken !== null) await secureStorage.write(AUTH_KEYS.refreshToken, refreshToken);
-    await secureStorage.write(AUTH_KEYS.email, email);
-    await secureStorage.write(AUTH_KEYS.name, name);
-    if (picture !== null) await secureStorage.write(AUTH_KEYS.picture, picture);
-    await secureStorage.write(AUTH_KEYS.provider, 'google');
-    if (providerSubject !== null) await secureStorage.write(AUTH_KEYS.providerSubject, providerSubject);
+    await changeKeys(async () => {
+      await secureStorage.write(AUTH_KEYS.token, token);
+      if (refreshToken !== null) await secureStorage.write(AUTH_KEYS.refreshToken, refreshToken);
+      await secureStorage.write(AUTH_KEYS.email, email);
+      await secureStorage.write(AUTH_KEYS.name, name);
+      if (picture !== null) await secureStorage.write(AUTH_KEYS.picture, picture);
+      await secureStorage.write(AUTH_KEYS.provider, 'google');
+      if (providerSubject !== null) await secureStorage.write(AUTH_KEYS.providerSubject, providerSubject);
+    });
   }
 
   /** The new access token, or null; never fails. The stored refresh token stays as it is. */
   async refreshAccessToken(): Promise<string | null> {
+    const outcome = await this.renewAccessToken();
+    return outcome.kind === 'renewed' ? outcome.token : null;
+  }
+
+  /**
+   * The refresh, telling a failure from an answer that came too late: a new
+   * access token is stored only while the refresh token it was got with is
+   * still the stored one. Never fails.
+   */
+  async renewAccessToken(): Promise<RefreshOutcome> {
+    let sent: string | null;
     try {
-      const refreshToken = await this.getRefreshToken();
-      if (refreshToken === null) {
-        log('[AuthService] No refresh token available');
-        return null;
-      }
-      log('[AuthService] Refreshing access token...');
-      const res = await this._post('/auth/refresh', stringifyJson({ refreshToken }));
-      if (res.status === 200) {
-        const qvToken = J.optStr(asObject(parseJson(decodeBody(res.body, res.headers['content-type']))), 'qvToken');
-        if (qvToken !== null) {
-          await this.saveToken(qvToken);
-          log('[AuthService] Access token refreshed successfully');
-          return qvToken;
-        }
-      }
-      log(`[AuthService] Failed to refresh token: ${res.status}`);
-      return null;
+      sent = await this.getRefreshToken();
     } catch (e) {
       log(`[AuthService] Token refresh error: ${failureKind(e)}`);
-      return null;
+      return { kind: 'failed' };
     }
+    if (sent === null) {
+      log('[AuthService] No refresh token available');
+      return { kind: 'failed' };
+    }
+    try {
+      log('[AuthService] Refreshing access token...');
+      const res = await this._post('/auth/refresh', stringifyJson({ refreshToken: sent }));
+      const qvToken =
+        res.status === 200 ? J.optStr(asObject(parseJson(decodeBody(res.body, res.headers['content-type']))), 'qvToken') : null;
+      if (qvToken === null) {
+        log(`[AuthService] Failed to refresh token: ${res.status}`);
+        return await this._failedUnlessSuperseded(sent);
+      }
+      const stored = await changeKeys(async () => {
+        if ((await secureStorage.read(AUTH_KEYS.refreshToken)) !== sent) return false;
+        await secureStorage.write(AUTH_KEYS.token, qvToken);
+        return true;
+      });
+      if (!stored) return AuthService._superseded();
+      log('[AuthService] Access token refreshed successfully');
+      return { kind: 'renewed', token: qvToken };
+    } catch (e) {
+      log(`[AuthService] Token refresh error: ${failureKind(e)}`);
+      return await this._failedUnlessSuperseded(sent);
+    }
+  }
+
+  // A failed refresh for a sign-in that has ended meanwhile must not end the one stored now.
+  private async _failedUnlessSuperseded(sent: string): Promise<RefreshOutcome> {
+    try {
+      if ((await this.getRefreshToken()) === sent) return { kind: 'failed' };
+    } catch {
+      return { kind: 'failed' };
+    }
+    return AuthService._superseded();
+  }
+
+  private static _superseded(): RefreshOutcome {
+    log('[AuthService] Token refresh dropped: the sign-in changed meanwhile');
+    return { kind: 'superseded' };
   }
 
   /**
@@ -207,7 +261,9 @@ export class AuthService {
       }
     }
     try {
-      for (const key of SIGN_OUT_ORDER) await secureStorage.delete(key);
+      await changeKeys(async () => {
+        for (const key of SIGN_OUT_ORDER) await secureStorage.delete(key);
+      });
       log('[AuthService] User signed out');
     } finally {
       await notifySignedOut();

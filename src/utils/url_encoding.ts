@@ -26,6 +26,16 @@ export function encodePathSegment(s: string): string {
   return percentEncode(s, false);
 }
 
+/**
+ * A value that must fill exactly one path segment. Percent-encoding leaves "."
+ * alone, so an empty, "." or ".." value would name another path of the server:
+ * such a value throws instead.
+ */
+export function encodeSolePathSegment(s: string): string {
+  if (s === '' || s === '.' || s === '..') throw new Error('not a path segment');
+  return encodePathSegment(s);
+}
+
 export type QueryPairs = readonly (readonly [string, string])[];
 
 /** "a=1&b=x+y", with a pair whose value is empty written as the bare key. */

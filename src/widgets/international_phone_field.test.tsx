@@ -14,7 +14,7 @@ import {
   type InternationalPhoneFieldHandle,
   type PhoneNumberValue,
 } from './international_phone_field';
-import { countryName, phoneCountries, searchPhoneCountries } from './phone_countries';
+import { countryName, foldForSearch, phoneCountries, regionOfCallingCode, searchPhoneCountries } from './phone_countries';
 
 afterEach(() => {
   act(() => dismissAllDialogs());
@@ -70,11 +70,48 @@ describe('the reported number', () => {
     expect(f.input().props.value).toBe(formatPhoneInput('0112345678', 'KR'));
   });
 
-  test('a pasted international number takes its own country', () => {
-    const f = mount();
-    f.type('+1 (201) 555-0123');
-    expect(f.last()).toMatchObject({ countryIsoCode: 'US', number: '2015550123', completeNumber: '+12015550123' });
-    expect(screen.getByText('+1')).toBeTruthy();
+  describe('a pasted "+" number', () => {
+    test.each([
+      { label: 'a Korean mobile keeps no trunk prefix', paste: '+82 10-1234-5678', country: 'KR', number: '1012345678', sent: '+821012345678' },
+      { label: 'written with the trunk prefix, the same', paste: '+82 010-1234-5678', country: 'KR', number: '1012345678', sent: '+821012345678' },
+      { label: 'a London number switches to GB', paste: '+44 20 7946 0958', country: 'GB', number: '2079460958', sent: '+442079460958' },
+      { label: 'a US number switches to US', paste: '+1 (201) 555-0123', country: 'US', number: '2015550123', sent: '+12015550123' },
+      { label: 'a Bahamas number takes its own region, not the code\'s main one', paste: '+1 242 357 1234', country: 'BS', number: '2423571234', sent: '+12423571234' },
+      { label: 'an Italian number keeps the 0 of its national number', paste: '+39 06 1234 5678', country: 'IT', number: '0612345678', sent: '+390612345678' },
+      { label: 'one the library can\'t place goes under the region its code names', paste: '+1 555 123 4567', country: 'US', number: '5551234567', sent: '+15551234567' },
+      { label: 'likewise under a shared code\'s main region', paste: '+44 7700 900123', country: 'GB', number: '7700900123', sent: '+447700900123' },
+      { label: 'a calling code alone switches the country and leaves the number empty', paste: '+44', country: 'GB', number: '', sent: '+44' },
+    ])('$label: $paste', ({ paste, country, number, sent }) => {
+      const f = mount({ initialCountryCode: 'KR', initialValue: '0101' });
+      f.type(paste);
+      expect(f.last()).toMatchObject({ countryIsoCode: country, number, completeNumber: sent });
+      expect(f.input().props.value).toBe(formatPhoneInput(number, country as Parameters<typeof formatPhoneInput>[1]));
+    });
+
+    test.each([
+      { label: 'a lone "+"', paste: '+', invalid: false },
+      { label: 'a calling code not yet complete', paste: '+4', invalid: true },
+      { label: 'a code no region has', paste: '+999 123 4567', invalid: true },
+    ])('$label stays as typed under the country shown, with no number', ({ paste, invalid }) => {
+      const f = mount({ initialCountryCode: 'KR', initialValue: '0101' });
+      f.type(paste);
+      expect(f.input().props.value).toBe(paste);
+      expect(f.last()).toEqual({ countryIsoCode: 'KR', countryCode: '+82', number: '', completeNumber: '+82' });
+      expect(screen.getByText('+82')).toBeTruthy();
+      expect(screen.queryByText('Invalid Mobile Number') !== null).toBe(invalid);
+      act(() => {
+        expect(f.ref.current?.validate()).toBe(!invalid);
+      });
+    });
+
+    test('typed one key at a time, "+", "4", "4" switch to GB once the code is complete; the rest is typed nationally', () => {
+      const f = mount({ initialCountryCode: 'KR' });
+      for (const text of ['+', '+4', '+44']) f.type(text);
+      expect(screen.getByText('+44')).toBeTruthy();
+      expect(f.input().props.value).toBe('');
+      f.type('02079460958');
+      expect(f.last()).toMatchObject({ countryIsoCode: 'GB', number: '02079460958', completeNumber: '+4402079460958' });
+    });
   });
 
   test('cleared: the calling code alone', () => {
@@ -172,13 +209,39 @@ describe('the countries', () => {
     ]);
   });
 
+  test("each calling code names the library's own main region for it", () => {
+    // The library's metadata lists the regions of each calling code, the main one first.
+    const metadata = jest.requireActual<{ country_calling_codes: Record<string, string[]> }>('libphonenumber-js/metadata.min.json');
+    for (const [code, regions] of Object.entries(metadata.country_calling_codes)) {
+      expect([code, regionOfCallingCode(code)?.isoCode]).toEqual([code, regions[0]]);
+    }
+    expect(regionOfCallingCode('999')).toBeUndefined();
+  });
+
   test.each([
-    ['+82', 'ko', ['KR']],
-    ['kr', 'en', ['KR', 'UA']],
-    ['corea', 'es', ['KP', 'KR']],
-    ['한민', 'ko', ['KR']],
-  ])('a search for %s (%s) finds %j', (query, language, codes) => {
+    { query: '+82', language: 'ko', codes: ['KR'] },
+    { query: 'kr', language: 'en', codes: ['KR', 'UA'] },
+    { query: 'corea', language: 'es', codes: ['KP', 'KR'] },
+    { query: '한민', language: 'ko', codes: ['KR'] },
+    // Case and accents fold on both sides.
+    { query: 'mexico', language: 'es', codes: ['MX'] },
+    { query: 'MÉXICO', language: 'en', codes: ['MX'] },
+    { query: 'Me\u0301xico', language: 'en', codes: ['MX'] },
+    { query: 'peru', language: 'es', codes: ['PE'] },
+    { query: "cote d'ivoire", language: 'en', codes: ['CI'] },
+    { query: 'aland', language: 'en', codes: ['AX', 'NZ'] },
+    // Every language's names are searched, shown in the interface language's order.
+    { query: 'korea', language: 'ko', codes: ['KR', 'KP'] },
+    { query: '대한민국', language: 'en', codes: ['KR'] },
+    { query: 'alemania', language: 'en', codes: ['DE'] },
+  ])('a search for $query ($language) finds $codes', ({ query, language, codes }) => {
     expect(searchPhoneCountries(query, language).map((c) => c.isoCode)).toEqual(codes);
+  });
+
+  test('every English and Spanish name folds to plain letters', () => {
+    for (const c of phoneCountries()) {
+      for (const language of ['en', 'es']) expect(foldForSearch(countryName(c.isoCode, language))).toMatch(/^[\x20-\x7e]*$/);
+    }
   });
 
   test('the picker shows the search prompt and the names of the language', () => {

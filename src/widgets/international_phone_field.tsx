@@ -10,7 +10,7 @@ import { replaceWithdrawnRegionCode } from '@/utils/region_code';
 
 import { AppText, AppTextInput } from './app_text';
 import { showDialog } from './dialog_host';
-import { countryName, findPhoneCountry, searchPhoneCountries, type PhoneCountry } from './phone_countries';
+import { countryName, findPhoneCountry, regionOfCallingCode, searchPhoneCountries, type PhoneCountry } from './phone_countries';
 
 
 export const DEFAULT_PHONE_COUNTRY = 'KR';
@@ -87,23 +87,39 @@ export function isPhoneLengthInvalid(digits: string, isoCode: CountryCode): bool
   return check === 'TOO_SHORT' || check === 'TOO_LONG' || check === 'NOT_A_NUMBER';
 }
 
+/** The field after an edit: its digits, a new country, or an international entry kept as typed. */
+export interface PhoneEdit {
+  readonly digits: string;
+  readonly isoCode?: CountryCode;
+  /** A "+" entry that names no country yet ("+", "+4", "+999 1"): shown as typed, with no digits. */
+  readonly pending?: string;
+}
+
+/**
+ * A "+" entry: a number the library places switches to its country and keeps
+ * its national significant number (no trunk prefix); one it can't place keeps
+ * the digits after its calling code under the region that code names; without
+ * such a region (or before the calling code is complete) it stays as typed.
+ */
+function internationalEdit(text: string): PhoneEdit {
+  const parsed = parsePhoneNumberFromString(text);
+  if (parsed?.country !== undefined) return { digits: parsed.nationalNumber, isoCode: parsed.country };
+  const typing = new AsYouType();
+  typing.input(text);
+  const callingCode = typing.getCallingCode();
+  const region = callingCode === undefined ? undefined : regionOfCallingCode(callingCode);
+  if (callingCode === undefined || region === undefined) return { digits: '', pending: text };
+  return { digits: text.replace(/\D/g, '').slice(callingCode.length), isoCode: region.isoCode };
+}
+
 /**
  * The field after the member changed its text from `previousText` (which shows `previousDigits`)
  * to `nextText`. Deleting a separator deletes the digit before it, so that the formatting can't
- * hold the cursor; a pasted "+" number with a known calling code switches the country.
+ * hold the cursor; an entry that starts with "+" is an international number.
  */
-export function applyPhoneEdit(
-  previousText: string,
-  previousDigits: string,
-  nextText: string,
-): { digits: string; isoCode?: CountryCode } {
+export function applyPhoneEdit(previousText: string, previousDigits: string, nextText: string): PhoneEdit {
   const trimmed = nextText.trim();
-  if (trimmed.startsWith('+')) {
-    const parsed = parsePhoneNumberFromString(trimmed);
-    if (parsed?.country !== undefined) {
-      return { digits: parsed.formatNational().replace(/\D/g, ''), isoCode: parsed.country };
-    }
-  }
+  if (trimmed.startsWith('+')) return internationalEdit(trimmed);
   const digits = nextText.replace(/\D/g, '');
   if (digits !== previousDigits || nextText.length >= previousText.length) return { digits };
   let at = 0;
@@ -138,6 +154,7 @@ export const InternationalPhoneField = forwardRef<InternationalPhoneFieldHandle,
   ) {
     const [country, setCountry] = useState(() => resolvePhoneCountry(initialCountryCode));
     const [digits, setDigits] = useState(() => initialValue.replace(/\D/g, ''));
+    const [pending, setPending] = useState<string | null>(null);
     // The message shows once the number was changed or the form asked for the check.
     const [checked, setChecked] = useState(false);
     const [focused, setFocused] = useState(false);
@@ -149,8 +166,11 @@ export const InternationalPhoneField = forwardRef<InternationalPhoneFieldHandle,
       };
     }, []);
 
-    const text = formatPhoneInput(digits, country.isoCode);
-    const invalid = !disableLengthCheck && isPhoneLengthInvalid(digits, country.isoCode);
+    const text = pending ?? formatPhoneInput(digits, country.isoCode);
+    // An unplaced "+" entry with digits is no number of any country; a lone "+" counts as empty.
+    const invalid =
+      !disableLengthCheck &&
+      (pending !== null ? /\d/.test(pending) : isPhoneLengthInvalid(digits, country.isoCode));
     const showError = checked && invalid;
 
     useImperativeHandle(
@@ -175,6 +195,8 @@ export const InternationalPhoneField = forwardRef<InternationalPhoneFieldHandle,
         return;
       }
       setChecked(true);
+      const nextPending = edit.pending ?? null;
+      if (nextPending !== pending) setPending(nextPending);
       if (edit.digits === digits && nextCountry === country) return;
       setCountry(nextCountry);
       setDigits(edit.digits);
@@ -187,6 +209,8 @@ export const InternationalPhoneField = forwardRef<InternationalPhoneFieldHandle,
       ));
       if (picked === undefined || !shown.current) return;
       const next = resolvePhoneCountry(picked);
+      // A chosen country takes the place of an unplaced "+" entry.
+      setPending(null);
       setCountry(next);
       onCountryChanged?.(phoneNumberValue(next, digits));
     };

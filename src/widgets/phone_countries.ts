@@ -285,6 +285,32 @@ export function phoneCountries(): readonly PhoneCountry[] {
   return countries;
 }
 
+// The region a calling code names when several share it: the one whose
+// numbering plan the rest of the code's numbers follow.
+const MAIN_REGION_OF_SHARED_CODE: Readonly<Record<string, CountryCode>> = {
+  '1': 'US',
+  '7': 'RU',
+  '39': 'IT',
+  '44': 'GB',
+  '47': 'NO',
+  '61': 'AU',
+  '212': 'MA',
+  '262': 'RE',
+  '290': 'SH',
+  '358': 'FI',
+  '590': 'GP',
+  '599': 'CW',
+};
+
+/** The region a calling code (without "+") names, or undefined when no region has it. */
+export function regionOfCallingCode(callingCode: string): PhoneCountry | undefined {
+  const main = Object.prototype.hasOwnProperty.call(MAIN_REGION_OF_SHARED_CODE, callingCode)
+    ? MAIN_REGION_OF_SHARED_CODE[callingCode]
+    : undefined;
+  if (main !== undefined) return findPhoneCountry(main);
+  return phoneCountries().find((c) => c.dialCode === `+${callingCode}`);
+}
+
 /** The region of that code (upper- or lower-case), or undefined when the library doesn't know it. */
 export function findPhoneCountry(isoCode: string): PhoneCountry | undefined {
   const upper = isoCode.toUpperCase();
@@ -301,13 +327,63 @@ export function countryName(isoCode: string, languageCode: string): string {
   return names?.[0] ?? isoCode;
 }
 
+// Latin letters with marks, each read as its plain letter by the search.
+const FOLDS: Readonly<Record<string, string>> = (() => {
+  const table: Record<string, string> = { æ: 'ae', œ: 'oe', ß: 'ss', ð: 'd', þ: 'th', '\u2019': "'", '\u2018': "'" };
+  const marked: readonly (readonly [string, string])[] = [
+    ['a', 'àáâãäåāăą'],
+    ['c', 'çćĉċč'],
+    ['d', 'ďđ'],
+    ['e', 'èéêëēĕėęě'],
+    ['g', 'ĝğġģ'],
+    ['h', 'ĥħ'],
+    ['i', 'ìíîïĩīĭįı'],
+    ['j', 'ĵ'],
+    ['k', 'ķ'],
+    ['l', 'ĺļľŀł'],
+    ['n', 'ñńņňŉ'],
+    ['o', 'òóôõöøōŏő'],
+    ['r', 'ŕŗř'],
+    ['s', 'śŝşš'],
+    ['t', 'ţťŧ'],
+    ['u', 'ùúûüũūŭůűų'],
+    ['w', 'ŵ'],
+    ['y', 'ýÿŷ'],
+    ['z', 'źżž'],
+  ];
+  for (const [plain, letters] of marked) for (const ch of letters) table[ch] = plain;
+  return table;
+})();
+
 /**
- * The picker's list for a search text, sorted by name in the language: a region matches when its
- * name contains the text (ignoring case), when its calling code starts with the text's digits
- * (with or without "+"), or when the text is its two-letter code.
+ * Lower case without accents ("México" and "mexico" both give "mexico"), for
+ * matching only. A table rather than `normalize`, which Hermes can't be relied on for.
+ */
+export function foldForSearch(text: string): string {
+  let out = '';
+  // Combining marks of a decomposed entry go; each letter with a mark becomes its plain letter.
+  for (const ch of text.toLowerCase().replace(/[\u0300-\u036f]/g, '')) out += FOLDS[ch] ?? ch;
+  return out;
+}
+
+let foldedNames: ReadonlyMap<string, readonly string[]> | undefined;
+
+/** Every region's names in the three languages, folded once. */
+function searchableNames(isoCode: string): readonly string[] {
+  foldedNames ??= new Map(
+    phoneCountries().map((c) => [c.isoCode, Object.keys(LANGUAGE_COLUMN).map((l) => foldForSearch(countryName(c.isoCode, l)))]),
+  );
+  return foldedNames.get(isoCode) ?? [];
+}
+
+/**
+ * The picker's list for a search text, sorted by name in the language: a region matches when one
+ * of its names in the three interface languages contains the text (ignoring case and accents),
+ * when its calling code starts with the text's digits (with or without "+"), or when the text is
+ * its two-letter code.
  */
 export function searchPhoneCountries(query: string, languageCode: string): readonly PhoneCountry[] {
-  const q = query.trim().toLowerCase();
+  const q = foldForSearch(query.trim());
   const digits = q.startsWith('+') ? q.slice(1) : q;
   const byDigits = /^\d+$/.test(digits);
   const named = phoneCountries().map((c) => ({ c, name: countryName(c.isoCode, languageCode) }));
@@ -315,8 +391,8 @@ export function searchPhoneCountries(query: string, languageCode: string): reado
     q === ''
       ? named
       : named.filter(
-          ({ c, name }) =>
-            name.toLowerCase().includes(q) ||
+          ({ c }) =>
+            searchableNames(c.isoCode).some((name) => name.includes(q)) ||
             (byDigits && c.dialCode.slice(1).startsWith(digits)) ||
             c.isoCode.toLowerCase() === q,
         );

@@ -85,6 +85,7 @@ describe('the member check decides where a sign-in goes', () => {
     expect(tokens()).toBe('qv-1');
     if (route === 'Signup') {
       expect(navigatorKey.getRootState()?.routes[0].params).toEqual({
+        signInId: expect.any(String),
         userInfo: {
           email: 'member@example.com',
           name: 'Kim Minji',
@@ -265,6 +266,24 @@ test.each([
 ])('the deletion date %s is written %s', (at, text) => {
   const user = User.fromJson(asObject(parseJson(JSON.stringify(member({ deletionScheduledAt: at })))));
   expect(deletionDateText(user)).toBe(text);
+});
+
+describe('a legal page opened while the member check runs', () => {
+  test.each([
+    { who: 'a member', check: { isNewUser: false, user: null }, route: 'Main', page: 'Privacy Policy' },
+    { who: 'a new account', check: { isNewUser: true, user: null }, route: 'Signup', page: 'Terms of Service' },
+  ])('$who leaves only $route on the stack, with the page and the sign-in screen gone', async ({ check, route, page }) => {
+    let answer: (r: ScriptedReply) => void = () => undefined;
+    serve({ check: () => new Promise<ScriptedReply>((resolve) => (answer = resolve)) });
+    await mountLogin();
+    tapGoogle();
+    await waitFor(() => expect(paths()).toContain('/auth/users/check'));
+    fireEvent.press(screen.getByText(page));
+    await waitFor(() => expect(stackRouteNames()).toHaveLength(2));
+    answer(json(200, check));
+    await waitFor(() => expect(stackRouteNames()).toEqual([route]));
+    await waitForGone('login-screen');
+  });
 });
 
 test.each([

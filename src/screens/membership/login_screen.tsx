@@ -38,6 +38,7 @@ import { showDialog } from '@/widgets/dialog_host';
 import { showSnack } from '@/widgets/snackbar_host';
 
 import { signInAndRoute } from './login_logic';
+import { handOverSignIn } from './sign_in_handoff';
 
 const APP_ICON = require('../../../assets/icons/app_icon.png') as number;
 
@@ -106,8 +107,10 @@ function useLoginScreen() {
           auth,
           api,
           isShown,
-          toMain: () => navigation.replace('Main'),
-          toSignup: (userInfo) => navigation.replace('Signup', { userInfo }),
+          // The whole stack, not the top route: a legal page may be open over this screen.
+          toMain: () => navigation.reset({ index: 0, routes: [{ name: 'Main' }] }),
+          toSignup: (userInfo) =>
+            navigation.reset({ index: 0, routes: [{ name: 'Signup', params: { userInfo, signInId: handOverSignIn(auth) } }] }),
           askDeletion: (dateText) =>
             showDialog<boolean>(
               (close) => (

@@ -3,7 +3,7 @@ import { ChapterInfo } from '@/models/chapter_info';
 import { MemberCard } from '@/models/member_card';
 import { SignupResponse, User, UserCheckResponse, UserStats } from '@/models/user';
 import { asObject, J } from '@/utils/json';
-import { encodePathSegment } from '@/utils/url_encoding';
+import { encodeSolePathSegment } from '@/utils/url_encoding';
 
 import { ApiGroup } from './api_core';
 import { endpoint, failedLine, LiteralBody, readNothing } from './endpoint';
@@ -47,16 +47,6 @@ const DEVICE_APP_VERSION = '0.1.0';
 
 /** Never shown: a soft operation answers every failure with its empty result. */
 const SOFT_FAILURE = '';
-
-/**
- * A scanned token as one path segment. Percent-encoding leaves "." alone, so an
- * empty, "." or ".." token would name another path of the server: no such token
- * is sent, and the soft operation answers it as an invalid code.
- */
-function tokenSegment(token: string): string {
-  if (token === '' || token === '.' || token === '..') throw new Error('not a verification token');
-  return encodePathSegment(token);
-}
 
 const getMe = endpoint({
   name: 'getMe',
@@ -229,7 +219,7 @@ const getMemberCard = endpoint({
 const verifyMemberToken = endpoint({
   name: 'verifyMemberToken',
   method: 'GET',
-  path: (token: string) => `/api/v1/member-verification/verify/${tokenSegment(token)}`,
+  path: (token: string) => `/api/v1/member-verification/verify/${encodeSolePathSegment(token)}`,
   bearer: false,
   logResponse: (r) => [
     `[ApiService] verifyMemberToken response: ${r.status}`,

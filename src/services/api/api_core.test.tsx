@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config/app_config';
 import { navigatorKey, pushRoute } from '@/navigation';
@@ -258,6 +258,29 @@ describe('401 and the token refresh', () => {
     const [a, b] = await Promise.all([caught(call(api, getThing, 1, '')), caught(call(api, getThing, 2, ''))]);
     expect([a.statusCode, b.statusCode]).toEqual([401, 401]);
     expect(fakes.logLines.filter((l) => l.includes('redirecting to login'))).toHaveLength(1);
+  });
+
+  test.each([
+    { label: 'a new token', reply: { status: 200, body: '{"qvToken":"new-token"}' } },
+    { label: 'a refusal', reply: { status: 403, body: '{}' } },
+  ])("a refresh answered with $label after another account signed in leaves that account's sign-in alone", async ({ reply }) => {
+    await signedIn();
+    let answer: (() => void) | null = null;
+    env.server().otherwise((req) => {
+      if (req.url !== '/auth/refresh') return { status: 401, body: '' };
+      return new Promise((resolve) => {
+        answer = () => resolve({ ...reply, headers: { 'content-type': 'application/json' } });
+      });
+    });
+    const pending = caught(call(env.api(), getThing, 1, ''));
+    await waitFor(() => expect(answer).not.toBeNull());
+    await signedIn('token-B', 'refresh-B');
+    answer!();
+    const e = await pending;
+    expect([e.message, e.statusCode]).toEqual(['서버에 연결할 수 없습니다.', undefined]);
+    expect(await fakes.secureStorage.read(AUTH_KEYS.token)).toBe('token-B');
+    expect(await fakes.secureStorage.read(AUTH_KEYS.refreshToken)).toBe('refresh-B');
+    expect(stackRouteNames()).toEqual(['Main', 'Main']);
   });
 
   test('a refresh that never answers times out for this call only, without signing out', async () => {

@@ -179,13 +179,15 @@ export abstract class ApiCore extends ApiGroup {
     log('[ApiService] 401 Unauthorized - attempting token refresh');
     try {
       // A refresh that never answers must not block refreshing for the rest of the run.
-      const token = await withTimeout(this._authService.refreshAccessToken());
-      if (token === null) {
+      const outcome = await withTimeout(this._authService.renewAccessToken());
+      if (outcome.kind === 'failed') {
         log('[ApiService] Token refresh failed - redirecting to login');
         await this._forceLogout();
         return false;
       }
-      log('[ApiService] Token refreshed successfully');
+      // A refresh that outlived its sign-in neither signs out what is stored
+      // now nor counts as renewed; the call fails as after a refresh.
+      if (outcome.kind === 'renewed') log('[ApiService] Token refreshed successfully');
       return true;
     } finally {
       this._isRefreshing = false;

@@ -32,6 +32,12 @@ describe('requests', () => {
     ]);
   });
 
+  test.each(['', '.', '..'])('getReferrerInfo(%p) names no other path: nothing is sent, no inviter', async (code) => {
+    env.server().otherwise(() => ({ status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(INVITER) }));
+    await expect(env.api().getReferrerInfo(code)).resolves.toBeNull();
+    expect(env.server().requests).toEqual([]);
+  });
+
   test('matchReferrer sends the fingerprint as a JSON text, not as an object', async () => {
     fakes.deviceInfo.device = { manufacturer: 'samsung', brand: 'Samsung', model: 'SM-S911N', osVersion: '14' };
     const fp = await DeviceFingerprintService.collect();

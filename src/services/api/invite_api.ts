@@ -1,7 +1,7 @@
 import { ReferralMatchResponse, ReferrerInfo } from '@/models/referral';
 import { log } from '@/platform/log';
 import { J } from '@/utils/json';
-import { encodePathSegment } from '@/utils/url_encoding';
+import { encodeSolePathSegment } from '@/utils/url_encoding';
 
 import { ApiGroup } from './api_core';
 import { MSG_UNREACHABLE } from './api_exception';
@@ -26,7 +26,8 @@ function responseLines(name: string, options: { bearer: boolean; notFound?: stri
 const getReferrerInfo = endpoint({
   name: 'getReferrerInfo',
   method: 'GET',
-  path: (referrerCode: string) => `/api/v1/invites/info/${encodePathSegment(referrerCode)}`,
+  // A code that isn't one segment is never sent: the soft row answers it as not found.
+  path: (referrerCode: string) => `/api/v1/invites/info/${encodeSolePathSegment(referrerCode)}`,
   bearer: false,
   success: [200],
   read: (r): ReferrerInfo | null => ReferrerInfo.fromJson(r.object()),

@@ -3,9 +3,19 @@ import type { Chapter } from '@/models/chapter';
 import type { ReferrerInfo } from '@/models/referral';
 import type { SignupArgs } from '@/services/api/account_api';
 import type { UserInfo } from '@/services/auth_service';
+import { REFERRER_CODE_ALPHABET } from '@/services/install_referrer_service';
 import type { PhoneNumberValue } from '@/widgets/international_phone_field';
 
 export const INVALID_REFERRER_CODE = 'invalidReferrerCode';
+
+/**
+ * Whether a typed code may go to the lookup: only characters of the invitation
+ * code alphabet, so that it can't be a path step ("..") or split the path.
+ * Anything else is an invalid code without a request.
+ */
+export function isReferrerCodeSendable(code: string): boolean {
+  return code !== '' && [...code].every((c) => REFERRER_CODE_ALPHABET.includes(c));
+}
 
 /** The invitation code field together with what is known about the code in it. */
 export interface ReferrerCodeState {

@@ -13,6 +13,7 @@ import { fakes } from '@test/fakes';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
 
+import { LoginScreen } from '../login_screen';
 import { SignupScreen } from './signup_screen';
 
 const env = setUpApiServer();
@@ -55,12 +56,14 @@ function serve(script: Script = {}) {
     if (req.url === '/api/v1/chapters') return script.chapters ?? json(200, { chapters: [chapter] });
     if (req.url.startsWith(INFO_PREFIX)) {
       const code = req.url.slice(INFO_PREFIX.length);
-      return script.lookup?.(code) ?? (code === 'GOOD2345' ? json(200, inviter) : json(404, {}));
+      return script.lookup?.(code) ?? (code === 'GRAND234' ? json(200, inviter) : json(404, {}));
     }
     if (req.url === '/auth/users/signup') {
       return script.signup ?? json(200, { isNewUser: true, user: { id: 9, account: signedIn.email, name: signedIn.name } });
     }
     if (req.url === '/api/v1/invites/link') return script.link ?? json(200, { success: true });
+    if (req.url === '/auth/verify-token') return json(200, { qvToken: 'qv-1', refreshToken: 'rf-1', sub: 'sub-1' });
+    if (req.url === '/auth/users/check') return json(200, { isNewUser: true, user: null });
     return { status: 404 };
   });
 }
@@ -233,24 +236,34 @@ describe('the invitation code', () => {
   test('verify with an empty code clears the last result and sends nothing', async () => {
     serve();
     await mountSignup();
-    await verify('NOPE2345');
+    await verify('NEXT2345');
     expect(screen.getByText('Invalid referrer code')).toBeTruthy();
     await verify('   ');
     expect(screen.queryByText('Invalid referrer code')).toBeNull();
     expect(screen.queryByTestId('referrer-error-mark')).toBeNull();
-    expect(lookups()).toEqual(['NOPE2345']);
+    expect(lookups()).toEqual(['NEXT2345']);
   });
 
-  test('the typed code is looked up trimmed, as one path segment', async () => {
+  test('the typed code is looked up trimmed', async () => {
     serve();
     await mountSignup();
-    await verify(' ab c/d?1 ');
-    expect(lookups()).toEqual(['ab%20c%2Fd%3F1']);
+    await verify(' GRAND234 ');
+    expect(lookups()).toEqual(['GRAND234']);
+    expect(screen.getByTestId('referrer-card')).toBeTruthy();
+  });
+
+  test.each(['..', '.', 'a/b', 'AB C', 'good2345', 'AB%2F'])('a typed code %p outside the code alphabet is never sent and shows as invalid', async (code) => {
+    serve();
+    await mountSignup();
+    await verify(code);
+    expect(screen.getByText('Invalid referrer code')).toBeTruthy();
+    expect(screen.getByTestId('referrer-error-mark')).toBeTruthy();
+    expect(env.server().requests.filter((r) => !r.url.startsWith('/api/v1/chapters'))).toEqual([]);
   });
 
   test.each([
-    ['verified', 'GOOD2345', 'referrer-card'],
-    ['invalid', 'NOPE2345', 'referrer-error-mark'],
+    ['verified', 'GRAND234', 'referrer-card'],
+    ['invalid', 'NEXT2345', 'referrer-error-mark'],
   ])('an edit after %s returns to idle', async (_state, code, shownTestId) => {
     serve();
     await mountSignup();
@@ -266,7 +279,7 @@ describe('the invitation code', () => {
   test('a verified code shows the inviter by display name and chapter', async () => {
     serve();
     await mountSignup();
-    await verify('GOOD2345');
+    await verify('GRAND234');
     expect(screen.getByTestId('referrer-verified-mark')).toBeTruthy();
     expect(screen.getByText('JS')).toBeTruthy();
     expect(screen.getByText('New York')).toBeTruthy();
@@ -275,7 +288,7 @@ describe('the invitation code', () => {
   test('an answer for a code edited during its lookup is dropped', async () => {
     serve({ lookup: () => json(200, inviter, 150) });
     await mountSignup();
-    type('signup-referrer-code', 'GOOD2345');
+    type('signup-referrer-code', 'GRAND234');
     press('signup-verify');
     expect(screen.getByTestId('referrer-verifying')).toBeTruthy();
     type('signup-referrer-code', 'OTHER234');
@@ -287,7 +300,7 @@ describe('the invitation code', () => {
   });
 
   test('a valid first-launch code replaces the field by the inviter card', async () => {
-    await fakes.preferences.setString(FIRST_LAUNCH_KEYS.pendingReferrerCode, 'GOOD2345');
+    await fakes.preferences.setString(FIRST_LAUNCH_KEYS.pendingReferrerCode, 'GRAND234');
     serve();
     await mountSignup();
     await waitFor(() => expect(screen.getByTestId('referrer-auto-matched')).toBeTruthy());
@@ -318,24 +331,24 @@ describe('the referral link after the registration', () => {
     ['linked', json(200, { success: true })],
     ['refused', json(500, { message: 'boom' })],
   ])('a verified code is linked; %s, the first-launch flags are cleared all the same', async (_what, link) => {
-    await fakes.preferences.setString(FIRST_LAUNCH_KEYS.pendingReferrerCode, 'GOOD2345');
+    await fakes.preferences.setString(FIRST_LAUNCH_KEYS.pendingReferrerCode, 'GRAND234');
     serve({ link });
     await mountSignup();
     await waitFor(() => expect(screen.getByTestId('referrer-auto-matched')).toBeTruthy());
     await completeForm();
     await submitAndEnter();
-    expect(links().map(bodyOf)).toEqual([{ referrerCode: 'GOOD2345' }]);
+    expect(links().map(bodyOf)).toEqual([{ referrerCode: 'GRAND234' }]);
     expect(pending()).toBe(false);
     expect(await processed()).toBe(true);
   });
 
   test.each([
-    ['typed and never verified', async () => type('signup-referrer-code', 'GOOD2345')],
+    ['typed and never verified', async () => type('signup-referrer-code', 'GRAND234')],
     [
       'verified, then edited',
       async () => {
-        await verify('GOOD2345');
-        type('signup-referrer-code', 'GOOD234');
+        await verify('GRAND234');
+        type('signup-referrer-code', 'GRAND23');
       },
     ],
   ])('a code %s is not linked and the saved code is kept', async (_what, enterCode) => {
@@ -362,15 +375,17 @@ describe('the ways out and the rest of the form', () => {
         expect(handlers[handlers.length - 1]()).toBe(true);
       },
     ],
-  ])('the %s signs out and shows the sign-in screen', async (_way, leave) => {
+  ])('after a new account signed in, the %s signs it and its Google account out and shows the sign-in screen', async (_way, leave) => {
     jest.spyOn(BackHandler, 'addEventListener');
-    await fakes.secureStorage.write(AUTH_KEYS.token, 'qv-1');
-    await fakes.secureStorage.write(AUTH_KEYS.refreshToken, 'rf-1');
     serve();
-    await mountSignup();
+    await mountNavigator(['Login', 'Signup', 'Main'], 'Login', { screens: { Login: LoginScreen, Signup: SignupScreen } });
+    fireEvent.press(screen.getByTestId('google-sign-in-button'));
+    await waitFor(() => expect(screen.getByTestId('signup-chapter')).toBeTruthy());
+    expect(fakes.secureStorage.values.get(AUTH_KEYS.token)).toBe('qv-1');
     await act(async () => leave());
     await waitFor(() => expect(stackRouteNames()).toEqual(['Login']));
     expect(fakes.secureStorage.values.size).toBe(0);
+    expect(fakes.googleSignIn.signOuts).toBe(1);
   });
 
   test('a tap anywhere on the agreement row flips it, the legal words included; they open nothing', async () => {

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 
@@ -11,14 +11,15 @@ import type { RootStackParamList } from '@/navigation';
 import { log } from '@/platform/log';
 import { ApiException } from '@/services/api/api_exception';
 import { ApiService } from '@/services/api_service';
-import { AuthService, signOutQuietly, type UserInfo } from '@/services/auth_service';
+import { signOutQuietly, type UserInfo } from '@/services/auth_service';
 import { FirstLaunchService } from '@/services/first_launch_service';
 import { ERROR_RED } from '@/theme/palette';
 import { failureKind, failureText } from '@/utils/failure_text';
 import { DEFAULT_PHONE_COUNTRY, deviceRegionCode, type InternationalPhoneFieldHandle, type PhoneNumberValue } from '@/widgets/international_phone_field';
 import { showSnack } from '@/widgets/snackbar_host';
 
-import { buildSignupArgs, checkSignupForm, codeToLink, initialReferrerCodeState, nameError, referrerCodeReducer, type ReferrerCodeState, type SignupForm } from './signup_logic';
+import { releaseSignIn, signInHandedOver } from '../sign_in_handoff';
+import { buildSignupArgs, checkSignupForm, codeToLink, initialReferrerCodeState, isReferrerCodeSendable, nameError, referrerCodeReducer, type ReferrerCodeState, type SignupForm } from './signup_logic';
 
 type Nav = StackNavigationProp<RootStackParamList>;
 
@@ -27,6 +28,10 @@ export function useSignupScreen(userInfo: UserInfo, phoneField: RefObject<Intern
   const navigation = useNavigation<Nav>();
   const t = useLocalizations();
   const [api] = useState(() => new ApiService());
+  // The one that signed the account in: its sign-out also signs the Google account out.
+  const { signInId } = useRoute<RouteProp<RootStackParamList, 'Signup'>>().params;
+  const [auth] = useState(() => signInHandedOver(signInId));
+  useEffect(() => () => releaseSignIn(signInId), [signInId]);
   // The device's region, when it gives one, is where the phone field starts.
   const [initialCountry] = useState(() => deviceRegionCode() ?? DEFAULT_PHONE_COUNTRY);
   const [name, setName] = useState(userInfo.name);
@@ -52,6 +57,10 @@ export function useSignupScreen(userInfo: UserInfo, phoneField: RefObject<Intern
     async (value: string) => {
       if (value === '') {
         dispatchCode({ type: 'cleared' });
+        return;
+      }
+      if (!isReferrerCodeSendable(value)) {
+        dispatchCode({ type: 'lookupFinished', code: value, referrer: null });
         return;
       }
       dispatchCode({ type: 'lookupStarted' });
@@ -122,9 +131,9 @@ export function useSignupScreen(userInfo: UserInfo, phoneField: RefObject<Intern
   const navigateToLogin = useCallback(async () => {
     if (leaving.current) return;
     leaving.current = true;
-    await signOutQuietly(new AuthService(), 'SignupScreen');
+    await signOutQuietly(auth, 'SignupScreen');
     if (isShown()) navigation.replace('Login');
-  }, [navigation, isShown]);
+  }, [auth, navigation, isShown]);
 
   const handleSignup = async (localizations: AppLocalizations) => {
     if (submission.isBusy()) return;
