@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Portal } from 'react-native-paper';
@@ -21,6 +21,8 @@ export interface TopBanner {
 
 interface ShownBanner extends TopBanner {
   readonly id: number;
+  /** Sliding out; it goes once the slide has ended. */
+  readonly leaving: boolean;
 }
 
 export const BANNER_SLIDE_IN_MS = 600;
@@ -36,6 +38,12 @@ const SWIPE_VELOCITY = 500;
 const current = createExternalStore<ShownBanner | null>(null);
 let mountedHosts = 0;
 let nextId = 0;
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+function schedule(ms: number, run: () => void): void {
+  clearTimeout(timer);
+  timer = setTimeout(run, ms);
+}
 
 /**
  * Shows a banner at the top of the app, in place of any still shown. Answers
@@ -43,12 +51,32 @@ let nextId = 0;
  */
 export function showBanner(banner: TopBanner): boolean {
   if (mountedHosts === 0) return false;
-  current.set({ ...banner, id: ++nextId });
+  const id = ++nextId;
+  current.set({ ...banner, id, leaving: false });
+  schedule(BANNER_SLIDE_IN_MS + BANNER_SHOWN_MS, () => dismissBanner(id));
   return true;
+}
+
+/** Slides this banner out, unless another has taken its place. */
+function dismissBanner(id: number): void {
+  const shown = current.get();
+  if (shown?.id !== id || shown.leaving) return;
+  current.set({ ...shown, leaving: true });
+  schedule(BANNER_SLIDE_OUT_MS, () => {
+    if (current.get()?.id === id) current.set(null);
+  });
+}
+
+function tapBanner(id: number): void {
+  const shown = current.get();
+  if (shown?.id !== id) return;
+  dismissBanner(id);
+  shown.onTap();
 }
 
 /** Takes the banner away at once (a sign-out, tests). */
 export function hideBanner(): void {
+  clearTimeout(timer);
   current.set(null);
 }
 
@@ -59,12 +87,13 @@ export function TopBannerHost() {
     mountedHosts++;
     return () => {
       mountedHosts--;
+      if (mountedHosts === 0) hideBanner();
     };
   }, []);
   if (!banner) return null;
   return (
     <Portal>
-      {/* Keyed by banner: a new one starts its own slide and its own time. */}
+      {/* Keyed by banner: a new one starts its own slide. */}
       <BannerView key={banner.id} banner={banner} />
     </Portal>
   );
@@ -75,34 +104,16 @@ function BannerView({ banner }: { banner: ShownBanner }) {
   const shown = useSharedValue(0);
   const drag = useSharedValue(0);
   const height = useSharedValue(ESTIMATED_HEIGHT);
-  const leaving = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const offTop = insets.top + TOP_GAP;
-
-  const dismiss = useCallback(() => {
-    if (leaving.current) return;
-    leaving.current = true;
-    shown.set(withTiming(0, { duration: BANNER_SLIDE_OUT_MS, easing: Easing.in(Easing.cubic) }));
-    timers.current.push(
-      setTimeout(() => {
-        if (current.get()?.id === banner.id) current.set(null);
-      }, BANNER_SLIDE_OUT_MS),
-    );
-  }, [banner.id, shown]);
+  const { id, leaving } = banner;
 
   useEffect(() => {
-    shown.set(withTiming(1, { duration: BANNER_SLIDE_IN_MS, easing: Easing.out(Easing.cubic) }));
-    const pending = timers.current;
-    pending.push(setTimeout(dismiss, BANNER_SLIDE_IN_MS + BANNER_SHOWN_MS));
-    return () => {
-      for (const t of pending) clearTimeout(t);
-    };
-  }, [dismiss, shown]);
-
-  const onTap = useCallback(() => {
-    dismiss();
-    banner.onTap();
-  }, [banner, dismiss]);
+    shown.set(
+      leaving
+        ? withTiming(0, { duration: BANNER_SLIDE_OUT_MS, easing: Easing.in(Easing.cubic) })
+        : withTiming(1, { duration: BANNER_SLIDE_IN_MS, easing: Easing.out(Easing.cubic) }),
+    );
+  }, [leaving, shown]);
 
   const pan = Gesture.Pan()
     .activeOffsetY([-10, 10])
@@ -110,13 +121,13 @@ function BannerView({ banner }: { banner: ShownBanner }) {
       drag.set(Math.min(0, e.translationY));
     })
     .onEnd((e) => {
-      if (e.translationY < -SWIPE_DISTANCE || e.velocityY < -SWIPE_VELOCITY) runOnJS(dismiss)();
+      if (e.translationY < -SWIPE_DISTANCE || e.velocityY < -SWIPE_VELOCITY) runOnJS(dismissBanner)(id);
       else drag.set(withTiming(0, { duration: 200 }));
     })
     .withTestId('top-banner-pan');
   const tap = Gesture.Tap()
     .onEnd((_e, success) => {
-      if (success) runOnJS(onTap)();
+      if (success) runOnJS(tapBanner)(id);
     })
     .withTestId('top-banner-tap');
 
