@@ -4,8 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { navigatorKey } from '@/navigation';
 import type { PushMessage } from '@/platform/push_messaging';
-import { MainScreen } from '@/screens/shell/main/main_screen';
-import type { MainScreenHandle } from '@/screens/shell/main/main_screen_handle';
+import { mainScreenRef, type MainScreenHandle } from '@/screens/shell/main/main_screen_handle';
 import { AUTH_KEYS } from '@/services/auth_service';
 import { ChatStateService } from '@/services/chat_state_service';
 import { NotificationLocalService } from '@/services/notification_local_service';
@@ -80,7 +79,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   ChatStateService.__resetForTests();
-  MainScreen.mainScreenKey.current = null;
+  mainScreenRef.current = null;
 });
 
 describe('initialize', () => {
@@ -404,22 +403,23 @@ describe('taps', () => {
     server.unread = 2;
     await mountNavigator([...ROUTES], 'Main');
     const calls: string[] = [];
-    MainScreen.mainScreenKey.current = recordingMainScreen(calls);
+    mainScreenRef.current = recordingMainScreen(calls);
     await started();
     const callback = jest.fn();
     service().onNotificationReceived = callback;
 
     act(() => fakes.pushMessaging.emitOpened(pushMessage({ id: 'tap-1', title: '알림', data })));
-    await quiet();
-    expect(currentRoute()).toEqual(opens ?? { name: 'Main', params: undefined });
-    expect(calls).toEqual(tabs);
-    expect(requests().includes('POST /api/v1/notifications/9/read')).toBe(marked);
     if (marked) {
       await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+      expect(requests()).toContain('POST /api/v1/notifications/9/read');
       expect(fakes.launcherBadge.count).toBe(2);
     } else {
+      await quiet();
+      expect(requests()).toEqual([]);
       expect(callback).not.toHaveBeenCalled();
     }
+    expect(currentRoute()).toEqual(opens ?? { name: 'Main', params: undefined });
+    expect(calls).toEqual(tabs);
     if (data.targetType === 'NOTICE') expect(fakes.logLines).toContain('[FCM] Unknown targetType: NOTICE');
   });
 
