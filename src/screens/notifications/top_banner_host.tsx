@@ -25,9 +25,9 @@ interface ShownBanner extends TopBanner {
   readonly leaving: boolean;
 }
 
-export const BANNER_SLIDE_IN_MS = 600;
-export const BANNER_SHOWN_MS = 4000;
-export const BANNER_SLIDE_OUT_MS = 400;
+const BANNER_SLIDE_IN_MS = 600;
+const BANNER_SHOWN_MS = 4000;
+const BANNER_SLIDE_OUT_MS = 400;
 
 const TOP_GAP = 8;
 /** Until the card has been measured, far enough up to start out of sight. */
