@@ -29,6 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'app.corvanelle.android',
     versionCode: 1,
     softwareKeyboardLayoutMode: 'resize',
+    // Android 13 asks before an app may show notifications.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     adaptiveIcon: { foregroundImage: './assets/icons/app_icon.png', backgroundColor: '#0047A0' },
     googleServicesFile: process.env.CORVANELLE_GOOGLE_SERVICES_FILE,
   },

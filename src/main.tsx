@@ -14,6 +14,7 @@ import { systemUi } from './platform/system_ui';
 import { AppStates, AppStatesProvider, createAppStates, useFontScale } from './providers/app_states';
 import { buildPaperTheme } from './providers/paper_theme';
 import { RootStack } from './routes';
+import { TopBannerHost } from './screens/notifications/top_banner_host';
 import { main } from './startup';
 import { argb } from './utils/color';
 import { OverlayHosts } from './widgets/overlay_hosts';
@@ -36,6 +37,7 @@ export function CorvanelleApp() {
             <RootStack />
           </NavigationContainer>
           <OverlayHosts />
+          <TopBannerHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { navigatorKey, RouteName } from '@/navigation';
 import { AppStates } from '@/providers/app_states';
 import { RootStack } from '@/routes';
+import { TopBannerHost } from '@/screens/notifications/top_banner_host';
 import { OverlayHosts } from '@/widgets/overlay_hosts';
 
 import { renderWithStates } from './render';
@@ -20,7 +21,7 @@ export interface MountOptions {
 
 /**
  * Mounts the app's root stack on the app-wide navigator under the app states
- * with the dialog and snack bar hosts, starting on `initial`.
+ * with the dialog, snack bar and top banner hosts, starting on `initial`.
  */
 export async function mountNavigator(routes: RouteName[], initial: RouteName = routes[0], options: MountOptions = {}) {
   const view = renderWithStates(
@@ -33,6 +34,7 @@ export async function mountNavigator(routes: RouteName[], initial: RouteName = r
         />
       </NavigationContainer>
       <OverlayHosts />
+      <TopBannerHost />
     </>,
     options.states,
   );

@@ -1,6 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { hideBanner } from '@/screens/notifications/top_banner_host';
 import { NotificationLocalService } from '@/services/notification_local_service';
+import { PushNotificationService } from '@/services/push_notification_service';
 import { installSessionExpiredHandler } from '@/startup';
 import { dismissAllDialogs } from '@/widgets/dialog_host';
 import { clearSnacks } from '@/widgets/snackbar_host';
@@ -28,6 +30,9 @@ jest.mock('@/platform/system_ui', () => ({
 }));
 jest.mock('@/platform/push_platform', () => ({
   pushPlatform: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.pushPlatform,
+}));
+jest.mock('@/platform/push_messaging', () => ({
+  pushMessaging: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.pushMessaging,
 }));
 jest.mock('@/platform/url_launcher', () => ({
   urlLauncher: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.urlLauncher,
@@ -100,8 +105,10 @@ jest.mock('@/platform/deep_links', () => ({
 beforeEach(() => {
   resetFakes();
   NotificationLocalService.__resetForTests();
+  PushNotificationService.__resetForTests();
   installSessionExpiredHandler();
   // Dialogs and messages live outside React: none may leak into the next test.
   dismissAllDialogs();
   clearSnacks();
+  hideBanner();
 });

@@ -8,6 +8,8 @@ export const BRAND_BLUE = 0xff0047a0;
 export const PAGE_BACKGROUND = 0xfff5f6f8;
 /** The header colour used before the theme state has loaded. */
 export const FALLBACK_BLUE = 0xff0077b6;
+/** The in-app push banner's bell and its circle: fixed, whatever the theme. */
+export const BANNER_BLUE = 0xff0077b6;
 export const NAVY = 0xff023e8a;
 export const INDIGO = 0xff1a237e;
 export const MATERIAL_INDIGO = 0xff3f51b5;

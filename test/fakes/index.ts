@@ -12,6 +12,7 @@ import { FakeLauncherBadge } from './launcher_badge';
 import { FakeFileTable, FakeRoutes, LoopbackMultipartUploader } from './multipart_upload';
 import { NodeHttpTransport } from './node_http_transport';
 import { createFakePreferences } from './preferences';
+import { FakePushMessaging } from './push_messaging';
 import { FakeSecureStorage } from './secure_storage';
 import { FakeShareSheet } from './share';
 import { FakeSqlDatabases } from './sql_database';
@@ -35,6 +36,8 @@ export const fakes = {
   /** Native splash, orientation, system bars, app exit and the push platform set-up, in call order. */
   systemUi,
   pushPlatform: new FakePushPlatform(systemUi.calls),
+  /** Push delivery: the tests emit messages, taps and token refreshes through it. */
+  pushMessaging: new FakePushMessaging(),
   urlLauncher: new FakeUrlLauncher(),
   /** Every transport the app created, newest last. */
   transports: [] as NodeHttpTransport[],
@@ -68,6 +71,7 @@ export function resetFakes(): void {
   fakes.systemUi.calls.length = 0;
   fakes.pushPlatform.failure = null;
   fakes.pushPlatform.initializedWith = [];
+  fakes.pushMessaging.reset();
   fakes.urlLauncher.reset();
   fakes.transports.length = 0;
   fakes.logLines.length = 0;

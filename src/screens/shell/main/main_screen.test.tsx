@@ -13,6 +13,7 @@ import { DialogHost, dismissAllDialogs } from '@/widgets/dialog_host';
 
 import { setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
+import { pushMessage } from '@test/fakes/push_messaging';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
 import { stackRouteNames } from '@test/navigation_harness';
 import { renderWithStates } from '@test/render';
@@ -236,6 +237,21 @@ describe('push', () => {
 
     view.unmount();
     expect(push.onNotificationReceived).toBeNull();
+  });
+
+  test('the service starts with the screen: the device is registered, a starting tap opens its product over the marketplace tab', async () => {
+    fakes.pushMessaging.initialNotification = pushMessage({ data: { targetType: 'PRODUCT', targetId: '77' } });
+    await mountMain();
+    await settled();
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Main', 'BusinessDetail']));
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ productId: 77 });
+    expect(shownPage()).toEqual([3]);
+    expect(requestsTo('/api/v1/users/me/devices')).toBe(1);
+
+    // A foreground push reloads the bell's count through the callback the screen set.
+    server.unread = 6;
+    fakes.pushMessaging.emitMessage(pushMessage({ data: {} }));
+    await waitFor(() => expect(screen.getByTestId('unread-badge', HIDDEN)).toHaveTextContent('6'));
   });
 });
 
