@@ -37,6 +37,14 @@ const rawTextRule = {
   importNames: ['Text', 'TextInput'],
   message: 'Use AppText / AppTextInput from src/widgets/app_text: they follow the font-size state.',
 };
+const viewLayerRule = {
+  group: ['@/screens/*', '@/widgets/*'],
+  message: 'Lower layers know nothing of screens and widgets: pass a callback or a small channel instead.',
+};
+const serviceLayerRule = {
+  group: ['@/services/*', '@/providers/*'],
+  message: 'Models, utilities and adapters know nothing of services and states.',
+};
 const iconRootRule = {
   name: '@expo/vector-icons',
   message: 'Import one icon family (@expo/vector-icons/MaterialCommunityIcons): the package root bundles every font.',
@@ -76,7 +84,20 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [iconRootRule] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [iconRootRule], patterns: [viewLayerRule, serviceLayerRule] }] },
+  },
+  {
+    // The layers point one way: screens -> widgets -> providers -> services -> models -> utils.
+    files: ['src/{services,providers,hooks,config,l10n,tessaline_client}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawTextRule, iconRootRule], patterns: [deviceRule, viewLayerRule] }] },
+  },
+  {
+    files: ['src/{models,utils}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [rawTextRule, iconRootRule], patterns: [deviceRule, viewLayerRule, serviceLayerRule] }],
+    },
   },
   {
     files: ['src/widgets/app_text.tsx'],

@@ -1,5 +1,5 @@
 import { CommonActions, createNavigationContainerRef, StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { createRef, useCallback, useEffect } from 'react';
 
 import type { ChapterFields } from './models/chapter';
 import type { UserInfo } from './services/auth_service';
@@ -126,3 +126,19 @@ export function useRouteResult<T>(resultId: string | undefined): (value: T) => v
     [navigation, resultId],
   );
 }
+
+/** What other screens call on the main screen while it exists. */
+export interface MainScreenHandle {
+  /** Reloads the signed-in member; completes when done. */
+  refreshUserInfo(): Promise<void>;
+  refreshMyScreen(): void;
+  refreshBusinessScreen(): void;
+  refreshNewsScreen(): void;
+  refreshCommunityUserInfo(): void;
+  switchToTab(index: number): void;
+  /** Reloads the unread notification count and the launcher badge. */
+  loadUnreadNotificationCount(): Promise<void>;
+}
+
+/** The main screen of the run; `current` is null while no main screen is shown. */
+export const mainScreenRef = createRef<MainScreenHandle>();

@@ -1,8 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { hideBanner } from '@/screens/notifications/top_banner_host';
 import { NotificationLocalService } from '@/services/notification_local_service';
 import { PushNotificationService } from '@/services/push_notification_service';
+import { hideBanner } from '@/services/top_banner';
 import { installSessionExpiredHandler } from '@/startup';
 import { dismissAllDialogs } from '@/widgets/dialog_host';
 import { clearSnacks } from '@/widgets/snackbar_host';

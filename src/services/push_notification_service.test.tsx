@@ -3,8 +3,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { navigatorKey } from '@/navigation';
+import { mainScreenRef, type MainScreenHandle } from '@/navigation';
 import type { PushMessage } from '@/platform/push_messaging';
-import { mainScreenRef, type MainScreenHandle } from '@/screens/shell/main/main_screen_handle';
 import { AUTH_KEYS } from '@/services/auth_service';
 import { ChatStateService } from '@/services/chat_state_service';
 import { NotificationLocalService } from '@/services/notification_local_service';

@@ -1,5 +1,5 @@
 import { AppConfig } from '@/config/app_config';
-import { navigatorKey, pushRoute } from '@/navigation';
+import { navigatorKey, pushRoute , mainScreenRef } from '@/navigation';
 import { deviceInfo } from '@/platform/device_info';
 import { deviceEnvironment } from '@/platform/device_locale';
 import { launcherBadge } from '@/platform/launcher_badge';
@@ -9,12 +9,11 @@ import { pushMessaging, type PushMessage } from '@/platform/push_messaging';
 import { pushPlatform } from '@/platform/push_platform';
 // The push service is the one service that reaches into the interface: its
 // banner and the main screen's tab, both through module-level handles.
-import { showBanner } from '@/screens/notifications/top_banner_host';
-import { mainScreenRef } from '@/screens/shell/main/main_screen_handle';
 import { ApiService } from '@/services/api_service';
 import { AuthService } from '@/services/auth_service';
 import { ChatStateService } from '@/services/chat_state_service';
 import { NotificationLocalService } from '@/services/notification_local_service';
+import { showBanner } from '@/services/top_banner';
 import { failureKind } from '@/utils/failure_text';
 import { tryParseInt } from '@/utils/int_parse';
 

@@ -147,7 +147,7 @@ export class CommunityBoard {
     const [me, chapters] = await Promise.allSettled([this.ports.api.getMe(), this.ports.api.getChapters()]);
     if (me.status === 'fulfilled' && chapters.status === 'fulfilled') {
       const user = me.value;
-      log(`[CommunityScreen] User chapter: ${user.chapter?.name ?? 'null'}`);
+      log(`[CommunityScreen] User chapter id: ${user.chapter?.id ?? 'none'}`);
       log(`[CommunityScreen] Chapters count: ${chapters.value.length}`);
       this.set({
         currentUser: user,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { useRouteResult, type RootStackParamList } from '@/navigation';
-import { mainScreenRef } from '@/screens/shell/main/main_screen_handle';
+import { mainScreenRef } from '@/navigation';
 
 import { setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';

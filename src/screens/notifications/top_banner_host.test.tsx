@@ -2,9 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { showBanner } from '@/services/top_banner';
+
 import { renderWithStates } from '@test/render';
 
-import { showBanner, TopBannerHost } from './top_banner_host';
+
+import { TopBannerHost } from './top_banner_host';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

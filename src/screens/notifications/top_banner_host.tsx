@@ -6,28 +6,18 @@ import { Portal } from 'react-native-paper';
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  BANNER_SLIDE_IN_MS,
+  BANNER_SLIDE_OUT_MS,
+  currentBanner,
+  dismissBanner,
+  mountBannerHost,
+  tapBanner,
+  type ShownBanner,
+} from '@/services/top_banner';
 import { BANNER_BLUE, BLACK, HINT_GREY, INK, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
-import { createExternalStore } from '@/utils/external_store';
 import { AppText } from '@/widgets/app_text';
-
-/** What the banner shows, and what a tap on it does. */
-export interface TopBanner {
-  readonly title: string;
-  /** Shown below the title unless empty. */
-  readonly body: string;
-  readonly onTap: () => void;
-}
-
-interface ShownBanner extends TopBanner {
-  readonly id: number;
-  /** Sliding out; it goes once the slide has ended. */
-  readonly leaving: boolean;
-}
-
-const BANNER_SLIDE_IN_MS = 600;
-const BANNER_SHOWN_MS = 4000;
-const BANNER_SLIDE_OUT_MS = 400;
 
 const TOP_GAP = 8;
 /** Until the card has been measured, far enough up to start out of sight. */
@@ -35,61 +25,10 @@ const ESTIMATED_HEIGHT = 120;
 const SWIPE_DISTANCE = 24;
 const SWIPE_VELOCITY = 500;
 
-const current = createExternalStore<ShownBanner | null>(null);
-let mountedHosts = 0;
-let nextId = 0;
-let timer: ReturnType<typeof setTimeout> | undefined;
-
-function schedule(ms: number, run: () => void): void {
-  clearTimeout(timer);
-  timer = setTimeout(run, ms);
-}
-
-/**
- * Shows a banner at the top of the app, in place of any still shown. Answers
- * false, and shows nothing, while no host is mounted.
- */
-export function showBanner(banner: TopBanner): boolean {
-  if (mountedHosts === 0) return false;
-  const id = ++nextId;
-  current.set({ ...banner, id, leaving: false });
-  schedule(BANNER_SLIDE_IN_MS + BANNER_SHOWN_MS, () => dismissBanner(id));
-  return true;
-}
-
-/** Slides this banner out, unless another has taken its place. */
-function dismissBanner(id: number): void {
-  const shown = current.get();
-  if (shown?.id !== id || shown.leaving) return;
-  current.set({ ...shown, leaving: true });
-  schedule(BANNER_SLIDE_OUT_MS, () => {
-    if (current.get()?.id === id) current.set(null);
-  });
-}
-
-function tapBanner(id: number): void {
-  const shown = current.get();
-  if (shown?.id !== id) return;
-  dismissBanner(id);
-  shown.onTap();
-}
-
-/** Takes the banner away at once (a sign-out, tests). */
-export function hideBanner(): void {
-  clearTimeout(timer);
-  current.set(null);
-}
-
 /** Where banners are drawn: mounted once beside the navigator, above every screen. */
 export function TopBannerHost() {
-  const banner = useSyncExternalStore(current.subscribe, current.get, current.get);
-  useEffect(() => {
-    mountedHosts++;
-    return () => {
-      mountedHosts--;
-      if (mountedHosts === 0) hideBanner();
-    };
-  }, []);
+  const banner = useSyncExternalStore(currentBanner.subscribe, currentBanner.get, currentBanner.get);
+  useEffect(() => mountBannerHost(), []);
   if (!banner) return null;
   return (
     <Portal>

@@ -5,6 +5,7 @@ import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/l10n/app_localizations';
+import { mainScreenRef } from '@/navigation';
 import { useLanguage, useTheme } from '@/providers/app_states';
 import { WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
@@ -12,12 +13,11 @@ import { argb } from '@/utils/color';
 import { ConvexBottomBar, type ConvexTabItem } from './convex_bottom_bar';
 import { MainAppBar } from './main_app_bar';
 import { MainDrawer } from './main_drawer';
-import { mainScreenRef } from './main_screen_handle';
 import { blendColor, bottomBarKey, TAB_MY_INFO, TAB_TITLE_KEYS } from './main_screen_logic';
 import { ProfileTabIcon } from './profile_tab_icon';
 import { useMainScreen } from './use_main_screen';
 
-export type { MainScreenHandle } from './main_screen_handle';
+export type { MainScreenHandle } from '@/navigation';
 
 const TAB_ICONS = ['home', 'article', 'qr-code', 'business-center'] as const;
 

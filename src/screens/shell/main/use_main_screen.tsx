@@ -6,6 +6,7 @@ import { useIsMounted } from '@/hooks/use_is_mounted';
 import { useLocalizations } from '@/l10n/app_localizations';
 import type { User } from '@/models/user';
 import { pushForResult, pushRoute } from '@/navigation';
+import { mainScreenRef, type MainScreenHandle } from '@/navigation';
 import { deepLinks } from '@/platform/deep_links';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
@@ -21,7 +22,6 @@ import { DeepLinkHandler } from '@/services/deep_link_service';
 import { PushNotificationService } from '@/services/push_notification_service';
 import { failureKind } from '@/utils/failure_text';
 
-import { mainScreenRef, type MainScreenHandle } from './main_screen_handle';
 import {
   showsWriteButton,
   TAB_BUSINESS,
