@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigatorKey, useRouteResult, type RootStackParamList } from '@/navigation';
 
@@ -19,6 +20,7 @@ import {
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
 
 import { BusinessScreen } from './business_screen';
+import * as marketTime from './market_time';
 
 const env = setUpApiServer();
 
@@ -190,4 +192,17 @@ test('video cards carry the compact view count; webtoons switch between grid and
   fireEvent.press(screen.getByTestId('webtoon-card-2'));
   await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('WebtoonDetail'));
   expect((navigatorKey.getCurrentRoute()?.params as RootStackParamList['WebtoonDetail']).webtoon.id).toBe(2);
+});
+
+test('moving between the tabs draws no product row again', async () => {
+  serve({ products: () => productPage([1, 2, 3]) });
+  const drawn = jest.spyOn(marketTime, 'getTimeAgo');
+  await mount();
+  const before = drawn.mock.calls.length;
+  expect(before).toBeGreaterThanOrEqual(3);
+  fireEvent.press(screen.getByTestId('hub-tab-videos'));
+  fireEvent.press(screen.getByTestId('hub-tab-products'));
+  await wait(50);
+  expect(drawn.mock.calls.length).toBe(before);
+  drawn.mockRestore();
 });

@@ -100,11 +100,12 @@ export const BusinessScreen = forwardRef<BusinessScreenState>(function BusinessS
     [isShown],
   );
 
+  // Stable, so that the rows are drawn again only when their product changes.
   const onOpenProduct = useCallback(
-    async (product: ProductSummary) => {
-      const changed = await pushForResult<boolean, 'BusinessDetail'>('BusinessDetail', { productId: product.id });
-      if (changed !== false && isShown()) void hub.loadProducts();
-    },
+    (product: ProductSummary) =>
+      void pushForResult<boolean, 'BusinessDetail'>('BusinessDetail', { productId: product.id }).then((changed) => {
+        if (changed !== false && isShown()) void hub.loadProducts();
+      }),
     [hub, isShown],
   );
   const onOpenVideo = useCallback((youtube: Youtube) => void pushRoute('YoutubeDetail', { youtube }), []);
@@ -168,7 +169,7 @@ export const BusinessScreen = forwardRef<BusinessScreenState>(function BusinessS
             onRetry={() => void hub.loadProducts()}
             onScroll={(offset, max) => hub.onProductScroll(offset, max)}
             onDetach={detachProducts}
-            onOpen={(product) => void onOpenProduct(product)}
+            onOpen={onOpenProduct}
           />
         </View>
         <View key="videos" style={styles.fill}>
