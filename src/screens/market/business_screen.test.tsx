@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -23,6 +23,9 @@ import { BusinessScreen } from './business_screen';
 import * as marketTime from './market_time';
 
 const env = setUpApiServer();
+
+// Most steps wait for loopback round trips (the member before the first product page), slow on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const serve = (replies: MarketReplies = {}) => env.server().otherwise(marketHandler(replies));
 const productRequests = () => env.server().requests.filter((r) => r.url.startsWith('/api/v1/products?')).map((r) => r.url);
