@@ -2,6 +2,8 @@ import { CommonActions, createNavigationContainerRef, StackActions, useNavigatio
 import { createRef, useCallback, useEffect } from 'react';
 
 import type { ChapterFields } from './models/chapter';
+import type { Webtoon } from './models/webtoon';
+import type { Youtube } from './models/youtube';
 import type { UserInfo } from './services/auth_service';
 
 /**
@@ -18,7 +20,10 @@ export type RootStackParamList = {
   CommunityDetail: { postId: number; scrollToComments: boolean } & ResultParams;
   CommunityWrite: ResultParams | undefined;
   CommunitySearch: undefined;
-  BusinessDetail: { productId: number };
+  BusinessDetail: { productId: number } & ResultParams;
+  BusinessWrite: ResultParams | undefined;
+  WebtoonDetail: { webtoon: Webtoon };
+  YoutubeDetail: { youtube: Youtube };
   HonorPostDetail: { postId: number; scrollToComments: boolean };
   HonorPostWrite: ResultParams | undefined;
   Notification: undefined;

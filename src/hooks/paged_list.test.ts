@@ -95,3 +95,28 @@ test('a reply that comes after a reset is dropped', async () => {
   await first;
   expect(list.state).toMatchObject({ items: [], firstLoadPending: true, loading: false });
 });
+
+test.each([
+  { name: 'nothing loads', running: false },
+  { name: 'a next page of the same query loads', running: true },
+])('a restart while $name empties the list and ends on page 0 of the query', async ({ running }) => {
+  const { list, calls } = makeList();
+  const first = list.loadFirst('latest');
+  calls[0].resolve(page(['a', 'b']));
+  await first;
+  const more = running ? list.loadMore('latest') : Promise.resolve();
+  list.restart('latest');
+  expect(list.state).toMatchObject({ items: [], page: 0, hasNext: true });
+  expect(calls).toHaveLength(2);
+  if (running) {
+    void list.loadFirst('latest');
+    calls[1].resolve(page(['stale next page']));
+    await more;
+    expect(calls).toHaveLength(3);
+  }
+  const last = calls[calls.length - 1];
+  expect(last).toMatchObject({ query: 'latest', page: 0 });
+  last.resolve(page(['fresh']));
+  await settle();
+  expect(list.state).toMatchObject({ items: ['fresh'], page: 0, loading: false });
+});

@@ -46,12 +46,15 @@ export interface PagedListOptions<T, Q> {
  * with another query is not lost: the running reply is dropped when it ends
  * and the first page of the newest query is requested. `reset` (and every
  * first page) starts a new generation, and a reply of an older one is dropped.
+ * `restart` empties the list and asks for page 0 again even for the same
+ * query, still one request at a time.
  */
 export class PagedList<T, Q> {
   private current: PagedListState<T> = initialPagedListState;
   private readonly listeners = new Set<() => void>();
   private generation = 0;
-  private wanted: { query: Q } | null = null;
+  /** The first page asked for during a load; `always` drops the running reply even for the same query. */
+  private wanted: { query: Q; always: boolean } | null = null;
 
   constructor(private readonly options: PagedListOptions<T, Q>) {}
 
@@ -71,7 +74,7 @@ export class PagedList<T, Q> {
   /** Requests page 0 for the query; while a page loads, remembers the query for when it ends. */
   async loadFirst(query: Q): Promise<void> {
     if (this.current.loading) {
-      this.wanted = { query };
+      this.wanted = { query, always: this.wanted?.always ?? false };
       return;
     }
     const generation = this.start({ error: null });
@@ -108,6 +111,20 @@ export class PagedList<T, Q> {
     }
   }
 
+  /**
+   * Empties the items and asks for page 0 of the query. While a page loads,
+   * its reply is dropped when it ends, whatever its query, and page 0 is
+   * requested then.
+   */
+  restart(query: Q): void {
+    this.set({ items: [], page: 0, hasNext: true });
+    if (this.current.loading) {
+      this.wanted = { query, always: true };
+      return;
+    }
+    void this.loadFirst(query);
+  }
+
   /** Replaces the items in place (a like, an edit); changes no paging state. */
   update(change: (items: readonly T[]) => readonly T[]): void {
     const items = change(this.current.items);
@@ -132,7 +149,7 @@ export class PagedList<T, Q> {
     if (generation !== this.generation) return true;
     const wanted = this.wanted;
     this.wanted = null;
-    if (wanted === null || this.same(wanted.query, query)) return false;
+    if (wanted === null || (!wanted.always && this.same(wanted.query, query))) return false;
     this.set({ loading: false });
     void this.loadFirst(wanted.query);
     return true;

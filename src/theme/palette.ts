@@ -42,6 +42,10 @@ export const SUCCESS_FILL = 0xffe8f5e9;
 export const SUCCESS_ICON_GREEN = 0xff43a047;
 export const BROWN = 0xff5d4037;
 export const MARKET_GREEN = 0xff4caf50;
+/** A reserved product's badge. */
+export const RESERVED_ORANGE = 0xffff9500;
+/** A sold product's badge. */
+export const SOLD_GREY = 0xff9e9e9e;
 
 // Text
 export const INK = 0xff1a1a1a;

@@ -24,7 +24,8 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 /** A cached network image with a shimmer while it loads, a fade-in, and a grey box when it fails. */
 export function FadeInNetworkImage({ imageUrl, fit = 'cover', width, height, fadeInDuration = 300 }: FadeInNetworkImageProps) {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url: imageUrl, load: 'loading' });
-  const load = state.url === imageUrl ? state.load : 'loading';
+  // An empty address has nothing to load: the failure picture at once.
+  const load = imageUrl === '' ? 'failed' : state.url === imageUrl ? state.load : 'loading';
   const [placeholderOpacity] = useState(() => new Animated.Value(1));
   const [goneFor, setGoneFor] = useState<string | null>(null);
   const placeholderGone = load === 'loaded' && goneFor === imageUrl;
@@ -52,6 +53,8 @@ export function FadeInNetworkImage({ imageUrl, fit = 'cover', width, height, fad
     <View style={[styles.clip, { width: w, height: h }]}>
       <Image
         source={{ uri: imageUrl, cacheKey: imageUrl }}
+        // A recycled list row must not show its former image while the new one loads.
+        recyclingKey={imageUrl}
         cachePolicy={cache.cachePolicy}
         contentFit={fit}
         transition={fadeInDuration}

@@ -7,6 +7,7 @@ import { renderWithStates } from '@test/render';
 
 import { AppText } from './app_text';
 import { EmptyStateWidget } from './empty_state_widget';
+import { FadeInNetworkImage } from './fade_in_network_image';
 import { clampInitialIndex, FullscreenImageViewer, zoomBounds } from './fullscreen_image_viewer';
 
 test('text follows the font-size state and nothing else', async () => {
@@ -68,4 +69,10 @@ test('the empty state runs its action', () => {
   fireEvent.press(screen.getByText('Write'));
   expect(onAction).toHaveBeenCalled();
   expect(screen.getByText('No posts')).toBeTruthy();
+});
+
+test('a network image with an empty address shows the failure picture at once, with nothing to load', () => {
+  renderWithStates(<FadeInNetworkImage imageUrl="" width={110} height={110} />);
+  expect(screen.getByTestId('fade-in-image-error')).toBeTruthy();
+  expect(screen.queryByTestId('fade-in-image')).toBeNull();
 });

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { PostSortType } from '@/models/post_sort_type';
@@ -9,41 +8,10 @@ import { DIVIDER_GREY, INK, PAGE_BACKGROUND, TEXT_MEDIUM, WHITE } from '@/theme/
 import { argb } from '@/utils/color';
 import type { ExternalStore } from '@/utils/external_store';
 import { AppText } from '@/widgets/app_text';
+import { CollapsingHeaderView } from '@/widgets/collapsing_header_view';
+import { DropArrow } from '@/widgets/drop_arrow';
 
 import { TAB_GLOBAL, TAB_MY_CHAPTER } from './community_board';
-
-/** Slides its content up out of sight (400 ms) and fades it (300 ms) as `visible` says. */
-function Collapsible({ visible, children }: { visible: boolean; children: ReactNode }) {
-  const [height, setHeight] = useState<number | null>(null);
-  const factor = useSharedValue(visible ? 1 : 0);
-  const opacity = useSharedValue(visible ? 1 : 0);
-  useEffect(() => {
-    factor.set(withTiming(visible ? 1 : 0, { duration: 400, easing: Easing.inOut(Easing.cubic) }));
-    opacity.set(withTiming(visible ? 1 : 0, { duration: 300 }));
-  }, [visible, factor, opacity]);
-  const animated = useAnimatedStyle(() =>
-    height === null ? { opacity: opacity.value } : { height: height * factor.value, opacity: opacity.value },
-  );
-  return (
-    <Animated.View style={[styles.clip, animated]} testID="community-header" accessibilityState={{ expanded: visible }}>
-      <View onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>{children}</View>
-    </Animated.View>
-  );
-}
-
-/** The picker's arrow: seen only on the global tab, fading in 150 ms. */
-function DropArrow({ shown, color }: { shown: boolean; color: number }) {
-  const opacity = useSharedValue(shown ? 1 : 0);
-  useEffect(() => {
-    opacity.set(withTiming(shown ? 1 : 0, { duration: 150 }));
-  }, [shown, opacity]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  return (
-    <Animated.View style={style}>
-      <MaterialIcons name="arrow-drop-down" size={20} color={argb(color)} />
-    </Animated.View>
-  );
-}
 
 function SortChips({
   chosen,
@@ -125,7 +93,7 @@ export function CommunityHeader(p: CommunityHeaderProps) {
   const mine = half(p.currentTab === TAB_MY_CHAPTER);
   const global = half(onGlobal);
   return (
-    <Collapsible visible={visible}>
+    <CollapsingHeaderView visible={visible} testID="community-header">
       <View style={styles.scopeRow}>
         <Pressable onPress={p.onMyChapterTap} style={styles.half} accessibilityRole="tab" testID="scope-my-chapter">
           <View style={styles.halfContent}>
@@ -168,12 +136,11 @@ export function CommunityHeader(p: CommunityHeaderProps) {
           />
         )
       )}
-    </Collapsible>
+    </CollapsingHeaderView>
   );
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden', backgroundColor: argb(WHITE) },
   scopeRow: { flexDirection: 'row' },
   half: { flex: 1 },
   halfContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, height: 46 },
