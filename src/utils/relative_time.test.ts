@@ -1,7 +1,7 @@
 import { AppLocalizations } from '@/l10n/app_localizations';
 
 import { DateTime } from './date_time';
-import { communityRelativeTime, monthDayFormat, relativeTimeText } from './relative_time';
+import { communityRelativeTime, monthDayFormat, relativeTimeText, shortDayTimeFormat } from './relative_time';
 
 const now = DateTime.local(2025, 3, 20, 12, 0, 0);
 const before = (ms: number) => now.addMs(-ms);
@@ -28,4 +28,8 @@ it.each([
 
 it('takes the date form beyond a week from the caller', () => {
   expect(relativeTimeText(DateTime.local(2025, 1, 5), now, en, monthDayFormat)).toBe('1/5');
+});
+
+it('writes a day and time as held, with leading zeros', () => {
+  expect(shortDayTimeFormat(DateTime.local(2024, 3, 5, 9, 7))).toBe('2024.03.05 09:07');
 });
