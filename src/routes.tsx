@@ -105,6 +105,18 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
       (require('./screens/news/terms_of_service_screen') as typeof import('./screens/news/terms_of_service_screen'))
         .TermsOfServiceScreen,
   },
+  Contact: {
+    load: () => (require('./screens/news/contact_screen') as typeof import('./screens/news/contact_screen')).ContactScreen,
+  },
+  Faq: { load: () => (require('./screens/news/faq_screen') as typeof import('./screens/news/faq_screen')).FaqScreen },
+  EmergencyContacts: {
+    load: () =>
+      (require('./screens/news/emergency_contacts_screen') as typeof import('./screens/news/emergency_contacts_screen'))
+        .EmergencyContactsScreen,
+  },
+  AboutUs: {
+    load: () => (require('./screens/news/about_us_screen') as typeof import('./screens/news/about_us_screen')).AboutUsScreen,
+  },
 };
 
 const Stack = createStackNavigator<RootStackParamList>();
