@@ -45,10 +45,6 @@ export type RootStackParamList = {
   Contact: undefined;
   PrivacyPolicy: undefined;
   TermsOfService: undefined;
-  Contact: undefined;
-  Faq: undefined;
-  EmergencyContacts: undefined;
-  AboutUs: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

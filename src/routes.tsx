@@ -91,10 +91,6 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
   FavoriteProducts: placeholder,
   MyProducts: placeholder,
   ProductsWithMessages: placeholder,
-  AboutUs: placeholder,
-  EmergencyContacts: placeholder,
-  Faq: placeholder,
-  Contact: placeholder,
   PrivacyPolicy: {
     load: () =>
       (require('./screens/news/privacy_policy_screen') as typeof import('./screens/news/privacy_policy_screen'))
