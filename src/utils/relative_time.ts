@@ -52,3 +52,8 @@ export function relativeTimeText(
 export function communityRelativeTime(time: DateTime, now: DateTime, t: RelativeTimeTexts): string {
   return relativeTimeText(time, now, t, shortDayFormat);
 }
+
+/** The time of a notification, an honor post or its comment: a week on, the month and day ("3/5"). */
+export function monthDayRelativeTime(time: DateTime, now: DateTime, t: RelativeTimeTexts): string {
+  return relativeTimeText(time, now, t, monthDayFormat);
+}

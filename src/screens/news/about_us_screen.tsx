@@ -75,8 +75,6 @@ export function AboutUsScreen() {
     body = (
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
-        // Pullable even when the page is short.
-        alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void page.load()} colors={[argb(theme.currentColor)]} />}
         testID="about-page"
       >
@@ -105,6 +103,7 @@ export function AboutUsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(PAGE_BACKGROUND) },
+  // Fills the page, so that a short page can be pulled too.
   content: { flexGrow: 1 },
   band: { alignItems: 'center', paddingTop: 28, paddingBottom: 32, paddingHorizontal: 24 },
   iconBox: {
