@@ -94,10 +94,6 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
   FavoriteProducts: placeholder,
   MyProducts: placeholder,
   ProductsWithMessages: placeholder,
-  AboutUs: placeholder,
-  EmergencyContacts: placeholder,
-  Faq: placeholder,
-  Contact: placeholder,
   PrivacyPolicy: {
     load: () =>
       (require('./screens/news/privacy_policy_screen') as typeof import('./screens/news/privacy_policy_screen'))
@@ -107,6 +103,18 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
     load: () =>
       (require('./screens/news/terms_of_service_screen') as typeof import('./screens/news/terms_of_service_screen'))
         .TermsOfServiceScreen,
+  },
+  Contact: {
+    load: () => (require('./screens/news/contact_screen') as typeof import('./screens/news/contact_screen')).ContactScreen,
+  },
+  Faq: { load: () => (require('./screens/news/faq_screen') as typeof import('./screens/news/faq_screen')).FaqScreen },
+  EmergencyContacts: {
+    load: () =>
+      (require('./screens/news/emergency_contacts_screen') as typeof import('./screens/news/emergency_contacts_screen'))
+        .EmergencyContactsScreen,
+  },
+  AboutUs: {
+    load: () => (require('./screens/news/about_us_screen') as typeof import('./screens/news/about_us_screen')).AboutUsScreen,
   },
 };
 

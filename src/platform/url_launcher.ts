@@ -3,12 +3,12 @@ import { Linking } from 'react-native';
 
 export interface UrlLauncher {
   /**
-   * Opens the address in the app that handles it (the store, the browser...).
-   * False when the platform can't open it.
+   * Opens the address in the app that handles it (the store, the browser,
+   * the dialer...). False when the platform can't open it.
    */
   openExternal(url: string): Promise<boolean>;
-  /** Opens an https page in the in-app browser view. */
-  openInApp(url: string): Promise<void>;
+  /** Opens a web page in the in-app browser view. False when no browser could show it. */
+  openInApp(url: string): Promise<boolean>;
 }
 
 export const urlLauncher: UrlLauncher = {
@@ -22,6 +22,12 @@ export const urlLauncher: UrlLauncher = {
     }
   },
   async openInApp(url) {
-    await WebBrowser.openBrowserAsync(url);
+    try {
+      await WebBrowser.openBrowserAsync(url);
+      return true;
+    } catch {
+      // No browser on the device supports the in-app view.
+      return false;
+    }
   },
 };

@@ -1,7 +1,7 @@
 import { AppLocalizations } from '@/l10n/app_localizations';
 
 import { DateTime } from './date_time';
-import { communityRelativeTime, monthDayFormat, relativeTimeText } from './relative_time';
+import { communityRelativeTime, monthDayRelativeTime, shortDayTimeFormat } from './relative_time';
 
 const now = DateTime.local(2025, 3, 20, 12, 0, 0);
 const before = (ms: number) => now.addMs(-ms);
@@ -26,6 +26,12 @@ it.each([
   expect(communityRelativeTime(time, now, t)).toBe(want);
 });
 
-it('takes the date form beyond a week from the caller', () => {
-  expect(relativeTimeText(DateTime.local(2025, 1, 5), now, en, monthDayFormat)).toBe('1/5');
+it('the month-and-day form takes over at a week, without leading zeros', () => {
+  expect(monthDayRelativeTime(before(7 * D - M), now, en)).toBe('6days ago');
+  expect(monthDayRelativeTime(before(7 * D), now, en)).toBe('3/13');
+  expect(monthDayRelativeTime(DateTime.local(2025, 1, 5), now, en)).toBe('1/5');
+});
+
+it('writes a day and time as held, with leading zeros', () => {
+  expect(shortDayTimeFormat(DateTime.local(2024, 3, 5, 9, 7))).toBe('2024.03.05 09:07');
 });

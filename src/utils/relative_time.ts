@@ -16,6 +16,11 @@ export function shortDayFormat(time: DateTime): string {
   return `${time.year}.${two(time.month)}.${two(time.day)}`;
 }
 
+/** "2024.03.05 09:07": the short day and the 24-hour time, from the parts as held. */
+export function shortDayTimeFormat(time: DateTime): string {
+  return `${shortDayFormat(time)} ${two(time.hour)}:${two(time.minute)}`;
+}
+
 /** "3/5": the month and day without leading zeros. */
 export function monthDayFormat(time: DateTime): string {
   return `${time.month}/${time.day}`;
@@ -46,4 +51,9 @@ export function relativeTimeText(
 /** The time of a board post or comment: a week on, the short day format. */
 export function communityRelativeTime(time: DateTime, now: DateTime, t: RelativeTimeTexts): string {
   return relativeTimeText(time, now, t, shortDayFormat);
+}
+
+/** The time of a notification, an honor post or its comment: a week on, the month and day ("3/5"). */
+export function monthDayRelativeTime(time: DateTime, now: DateTime, t: RelativeTimeTexts): string {
+  return relativeTimeText(time, now, t, monthDayFormat);
 }

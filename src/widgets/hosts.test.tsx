@@ -5,7 +5,7 @@ import { renderWithStates } from '@test/render';
 
 import { DialogHost, dismissAllDialogs, showDialog } from './dialog_host';
 import { OverlayHosts } from './overlay_hosts';
-import { clearSnacks, showSnack, SnackbarHost } from './snackbar_host';
+import { clearSnacks, hideCurrentSnack, showSnack, SnackbarHost } from './snackbar_host';
 
 describe('dialog host', () => {
   test('without a host a dialog completes at once with no result', async () => {
@@ -39,16 +39,76 @@ describe('dialog host', () => {
   });
 });
 
-test('snack bars queue and show one at a time', () => {
-  renderWithStates(<SnackbarHost />);
-  act(() => {
-    showSnack('first');
-    showSnack('second', { color: 0xff2e7d32, durationMs: 2000 });
+describe('message area', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => clearSnacks());
+    jest.useRealTimers();
   });
-  expect(screen.getByText('first')).toBeTruthy();
-  expect(screen.queryByText('second')).toBeNull();
-  act(() => clearSnacks());
-  expect(screen.queryByText('first')).toBeNull();
+  const shown = () => screen.queryByTestId('snackbar');
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  test('a later message waits its turn; removing the shown one, or its time running out, brings the next', () => {
+    renderWithStates(<SnackbarHost />);
+    act(() => {
+      showSnack('first');
+      showSnack('second', { durationMs: 1000 });
+      showSnack('third');
+    });
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText('second')).toBeNull();
+    wait(3000);
+    expect(screen.getByText('first')).toBeTruthy();
+    act(() => hideCurrentSnack());
+    expect(screen.getByText('second')).toBeTruthy();
+    wait(1500);
+    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.getByText('third')).toBeTruthy();
+    wait(4500);
+    expect(shown()).toBeNull();
+  });
+
+  test('a message with an action stays past any time until its action is tapped; dismissing it works too', () => {
+    renderWithStates(<SnackbarHost />);
+    const open = jest.fn();
+    act(() => {
+      showSnack('saved.pdf', { action: { label: 'Open', onPress: open }, durationMs: 1000 });
+      showSnack('after');
+      showSnack('with action', { action: { label: 'Open', onPress: open } });
+    });
+    wait(60_000);
+    expect(screen.getByText('saved.pdf')).toBeTruthy();
+    fireEvent.press(screen.getByText('Open'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('after')).toBeTruthy();
+    wait(4500);
+    expect(screen.getByText('with action')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('close'));
+    expect(shown()).toBeNull();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  test('removing all drops the waiting messages with the shown one', () => {
+    renderWithStates(<SnackbarHost />);
+    act(() => {
+      showSnack('shown');
+      showSnack('waiting');
+    });
+    act(() => clearSnacks());
+    expect(shown()).toBeNull();
+    wait(10_000);
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
+
+  test('draws the caller\'s colour and the leading spinner', () => {
+    renderWithStates(<SnackbarHost />);
+    act(() => showSnack('Downloading', { color: 0xffcd2e3a, spinner: true, durationMs: 30_000 }));
+    expect(screen.getByTestId('snackbar-spinner')).toBeTruthy();
+    expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: 'rgba(205, 46, 58, 1)' });
+    act(() => hideCurrentSnack());
+    act(() => showSnack('plain'));
+    expect(screen.queryByTestId('snackbar-spinner')).toBeNull();
+  });
 });
 
 test('a snack bar shown over a dialog is drawn inside the dialog window, once', () => {

@@ -1,5 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { argb } from '@/utils/color';
@@ -8,13 +9,19 @@ import { createExternalStore } from '@/utils/external_store';
 import { AppText } from './app_text';
 import { useOpenDialogCount } from './dialog_host';
 
+/** How long a message shows unless its caller asks for another time. */
+export const SNACK_DURATION_MS = 4000;
+
 export interface SnackOptions {
   /** Background colour as 0xAARRGGBB. */
   color?: number;
+  /** Ignored for a message with an action, which stays until tapped or dismissed. */
   durationMs?: number;
   /** Rounded and lifted off the bottom edge. */
   floating?: boolean;
   action?: { label: string; onPress: () => void };
+  /** A small white spinner before the text, for work in progress. */
+  spinner?: boolean;
 }
 
 interface Snack extends SnackOptions {
@@ -26,7 +33,10 @@ const queue = createExternalStore<readonly Snack[]>([]);
 let nextId = 0;
 const currentSnack = () => queue.get()[0] ?? null;
 
-/** Shows a short message at the bottom; messages queue up and show one after another. */
+/**
+ * Shows a short message at the bottom, above every screen: one at a time, a
+ * later one waiting until those before it have gone.
+ */
 export function showSnack(text: string, options: SnackOptions = {}): void {
   queue.set([...queue.get(), { id: ++nextId, text, ...options }]);
 }
@@ -49,21 +59,31 @@ export function SnackbarHost({ inDialog = false }: { inDialog?: boolean }) {
   const current = useSyncExternalStore(queue.subscribe, currentSnack, currentSnack);
   const dialogsOpen = useOpenDialogCount() > 0;
   if (!current || dialogsOpen !== inDialog) return null;
+  const dismiss = () => {
+    if (currentSnack()?.id === current.id) hideCurrentSnack();
+  };
+  const { action } = current;
   return (
     <Snackbar
       key={current.id}
       visible
-      onDismiss={() => {
-        if (currentSnack()?.id === current.id) hideCurrentSnack();
-      }}
-      duration={current.durationMs ?? 4000}
-      action={current.action ? { label: current.action.label, onPress: current.action.onPress } : undefined}
+      onDismiss={dismiss}
+      duration={action ? Number.POSITIVE_INFINITY : (current.durationMs ?? SNACK_DURATION_MS)}
+      action={action ? { label: action.label, onPress: action.onPress } : undefined}
+      // A message that does not time out can always be closed.
+      onIconPress={action ? dismiss : undefined}
+      icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+      iconAccessibilityLabel="close"
       style={[
         current.color !== undefined && { backgroundColor: argb(current.color) },
         current.floating !== false ? styles.floating : styles.fixed,
       ]}
+      testID="snackbar"
     >
-      <AppText style={styles.text}>{current.text}</AppText>
+      <View style={styles.content}>
+        {current.spinner && <ActivityIndicator size={16} color="#FFFFFF" style={styles.spinner} testID="snackbar-spinner" />}
+        <AppText style={styles.text}>{current.text}</AppText>
+      </View>
     </Snackbar>
   );
 }
@@ -71,5 +91,7 @@ export function SnackbarHost({ inDialog = false }: { inDialog?: boolean }) {
 const styles = StyleSheet.create({
   floating: { borderRadius: 8, margin: 16 },
   fixed: { borderRadius: 0, margin: 0 },
-  text: { color: '#FFFFFF' },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  spinner: { marginRight: 12 },
+  text: { color: '#FFFFFF', flexShrink: 1 },
 });

@@ -5,10 +5,10 @@ import type { PostListResponse, PostSummary } from '@/models/post';
 import { PostSortType, type PostSortCode } from '@/models/post_sort_type';
 import type { User } from '@/models/user';
 import { log } from '@/platform/log';
-import { ApiException } from '@/services/api/api_exception';
+import { failureMessage } from '@/services/failure_message';
 import { nextHeaderState, type HeaderState } from '@/utils/collapsing_header';
 import { createExternalStore, type ExternalStore } from '@/utils/external_store';
-import { failureKind, failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 
 export const TAB_MY_CHAPTER = 0;
 export const TAB_GLOBAL = 1;
@@ -67,11 +67,6 @@ const initialBoardState: BoardState = {
   myChapterName: null,
   chapters: [],
 };
-
-/** The failure's message as the board shows it. */
-export function failureMessage(e: unknown): string {
-  return e instanceof ApiException ? e.message : failureText(e);
-}
 
 const toPage = (r: PostListResponse): Page<PostSummary> => ({
   items: r.posts,
