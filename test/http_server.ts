@@ -19,6 +19,8 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Never answer; the socket stays open until the server closes. */
   hang?: boolean;
+  /** Send the head with the full length and this many bytes of the body, then drop the connection. */
+  truncateAfter?: number;
 }
 
 export type Handler = (req: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
@@ -108,6 +110,10 @@ export class LoopbackServer {
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
     const payload = reply.body === undefined ? Buffer.alloc(0) : Buffer.from(reply.body as Uint8Array | string);
     res.writeHead(reply.status, { 'content-length': String(payload.length), ...(reply.headers ?? {}) });
+    if (reply.truncateAfter !== undefined) {
+      res.write(payload.subarray(0, reply.truncateAfter), () => res.socket?.destroy());
+      return;
+    }
     res.end(payload);
   }
 }

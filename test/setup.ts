@@ -98,6 +98,10 @@ jest.mock('@/platform/image_cache', () => ({
 jest.mock('@/platform/share', () => ({
   shareSheet: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.shareSheet,
 }));
+jest.mock('@/platform/files', () => ({
+  ...jest.requireActual<typeof import('@/platform/download_status_error')>('@/platform/download_status_error'),
+  appFiles: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.appFiles,
+}));
 jest.mock('@/platform/deep_links', () => ({
   deepLinks: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.deepLinks,
 }));

@@ -4,6 +4,7 @@ import { FakeBackHandler } from './back_handler';
 import { FakeDeepLinks } from './deep_links';
 import { FakeDeviceEnvironment } from './device_environment';
 import { FakeDeviceInfo } from './device_info';
+import { FakeAppFiles } from './files';
 import { FakeGoogleSignIn } from './google_sign_in';
 import { FakeHaptics } from './haptics';
 import { FakeImageCache, FakeImagePicker } from './image_picker';
@@ -22,6 +23,7 @@ import { FakeUuid } from './uuid';
 
 const prefs = createFakePreferences();
 const systemUi = new FakeSystemUi();
+const routes = new FakeRoutes();
 
 /** The in-memory stand-ins of the platform layer, installed by test/setup.ts. */
 export const fakes = {
@@ -47,7 +49,7 @@ export const fakes = {
   /** Local files the multipart uploads read, by URI. */
   files: new FakeFileTable(),
   /** https origins mapped to loopback servers. */
-  routes: new FakeRoutes(),
+  routes,
   /** Every multipart client the app created, newest last. */
   uploaders: [] as LoopbackMultipartUploader[],
   launcherBadge: new FakeLauncherBadge(),
@@ -58,6 +60,8 @@ export const fakes = {
   backHandler: new FakeBackHandler(),
   imagePicker: new FakeImagePicker(),
   imageCache: new FakeImageCache(),
+  /** The documents directory and the downloads, in a temporary directory; https origins go through `routes`. */
+  appFiles: new FakeAppFiles(routes),
 };
 
 export function resetFakes(): void {
@@ -86,5 +90,6 @@ export function resetFakes(): void {
   fakes.backHandler.reset();
   fakes.imagePicker.reset();
   fakes.imageCache.reset();
+  fakes.appFiles.reset();
   setLogSink((line) => fakes.logLines.push(line));
 }
