@@ -1,5 +1,10 @@
 import type { TextKey } from '@/l10n/app_localizations';
 
+/** Where labels are looked up: the current language's texts. */
+export interface LabelTexts {
+  get(key: TextKey): string;
+}
+
 export type ReportTargetCode = 'PRODUCT' | 'POST' | 'HONOR_POST';
 export type ReportReasonCode = 'SPAM' | 'ABUSE' | 'FALSE_INFO' | 'INAPPROPRIATE' | 'FRAUD' | 'OTHER';
 
@@ -21,6 +26,11 @@ export class ReportTargetType {
     readonly labelKey: TextKey,
   ) {
     Object.freeze(this);
+  }
+
+  /** The label in the current language. */
+  getLabel(t: LabelTexts): string {
+    return t.get(this.labelKey);
   }
 }
 
@@ -49,5 +59,10 @@ export class ReportReason {
     readonly labelKey: TextKey,
   ) {
     Object.freeze(this);
+  }
+
+  /** The label in the current language. */
+  getLabel(t: LabelTexts): string {
+    return t.get(this.labelKey);
   }
 }

@@ -24,6 +24,9 @@ export const PALE_BLUE = 0xffe3f2fd;
 /** Error bars, required marks and the flag's red. */
 export const ERROR_RED = 0xffcd2e3a;
 export const FIELD_ERROR_RED = 0xffd32f2f;
+/** The fill and border of an error box. */
+export const ERROR_BOX_FILL = 0xffffebee;
+export const ERROR_BOX_BORDER = 0xffef9a9a;
 /** Badges and alert icons. */
 export const ALERT_RED = 0xfff44336;
 export const DANGER_RED = 0xffe53935;
