@@ -2,6 +2,7 @@ import { CommonActions, createNavigationContainerRef, StackActions, useNavigatio
 import { createRef, useCallback, useEffect } from 'react';
 
 import type { ChapterFields } from './models/chapter';
+import type { PostDetail } from './models/post';
 import type { Webtoon } from './models/webtoon';
 import type { Youtube } from './models/youtube';
 import type { UserInfo } from './services/auth_service';
@@ -18,7 +19,8 @@ export type RootStackParamList = {
   Main: undefined;
   FullscreenImageViewer: { imageUrls: string[]; initialIndex: number };
   CommunityDetail: { postId: number; scrollToComments: boolean } & ResultParams;
-  CommunityWrite: ResultParams | undefined;
+  /** A new post, or the edit of `post` (the post `postId`). */
+  CommunityWrite: ({ postId?: number; post?: PostDetail } & ResultParams) | undefined;
   CommunitySearch: undefined;
   BusinessDetail: { productId: number } & ResultParams;
   BusinessWrite: ResultParams | undefined;

@@ -30,7 +30,11 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
       (require('./widgets/fullscreen_image_viewer') as typeof import('./widgets/fullscreen_image_viewer'))
         .FullscreenImageViewerScreen as Screen,
   },
-  CommunityDetail: placeholder,
+  CommunityDetail: {
+    load: () =>
+      (require('./screens/community/detail/community_detail_screen') as typeof import('./screens/community/detail/community_detail_screen'))
+        .CommunityDetailScreen,
+  },
   CommunityWrite: placeholder,
   CommunitySearch: placeholder,
   BusinessDetail: placeholder,

@@ -1,0 +1,54 @@
+import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import type { ScrollView } from 'react-native';
+
+import { useIsMounted } from '@/hooks/use_is_mounted';
+import { useLocalizations } from '@/l10n/app_localizations';
+import { useRouteResult } from '@/navigation';
+import { useTheme } from '@/providers/app_states';
+import { ApiService } from '@/services/api_service';
+import { AttachmentDownloadService } from '@/services/attachment_download_service';
+
+import { CommunityDetail } from './community_detail';
+import { detailMenuActions } from './community_detail_logic';
+
+export interface CommunityDetailArgs {
+  readonly postId: number;
+  readonly scrollToComments: boolean;
+  readonly resultId?: string;
+}
+
+/** The post page's model, made once for the screen, with what its view draws. */
+export function useCommunityDetail({ postId, scrollToComments, resultId }: CommunityDetailArgs, body: RefObject<ScrollView | null>) {
+  const t = useLocalizations();
+  const theme = useTheme();
+  const isShown = useIsMounted();
+  const close = useRouteResult<boolean>(resultId);
+  const [detail] = useState(() => {
+    const api = new ApiService();
+    return new CommunityDetail({
+      api,
+      downloads: new AttachmentDownloadService(),
+      postId,
+      scrollToComments,
+      isShown,
+      showComments: () => {
+        requestAnimationFrame(() => {
+          if (isShown()) body.current?.scrollToEnd({ animated: true });
+        });
+      },
+    });
+  });
+  const accentColor = theme.currentColor;
+  useEffect(() => detail.setView({ texts: t, accentColor, close }), [detail, t, accentColor, close]);
+  useEffect(() => detail.start(), [detail]);
+  const state = useSyncExternalStore(detail.subscribe, detail.getState, detail.getState);
+  return {
+    detail,
+    state,
+    t,
+    headerColors: theme.currentHeaderColors,
+    menuActions: detailMenuActions(state.post, state.currentUserId),
+  };
+}
+
+export type CommunityDetailModel = ReturnType<typeof useCommunityDetail>;
