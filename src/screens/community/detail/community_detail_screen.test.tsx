@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { AppConfig } from '@/config/app_config';
@@ -11,6 +11,9 @@ import type { RecordedRequest, ScriptedReply } from '@test/http_server';
 import { mountNavigator, waitForGone } from '@test/navigation_harness';
 
 import { CommunityDetailScreen } from './community_detail_screen';
+
+// Each step waits for a real server round trip; a busy machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const env = setUpApiServer();
 const MEDIA = 'https://media.test';
