@@ -7,10 +7,10 @@ import { useBusyGuard } from '@/hooks/use_busy_guard';
 import { useIsMounted } from '@/hooks/use_is_mounted';
 import { fillPlaceholders, useLocalizations } from '@/l10n/app_localizations';
 import { ReportReason, type ReportTargetType } from '@/models/report';
-import { ApiException, ApiService } from '@/services/api_service';
+import { ApiService } from '@/services/api_service';
+import { failureMessage } from '@/services/failure_message';
 import { ERROR_BOX_BORDER, ERROR_BOX_FILL, FIELD_ERROR_RED, FIELD_INK, HINT_GREY, INK, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
-import { failureText } from '@/utils/failure_text';
 
 import { AppText, AppTextInput } from './app_text';
 import { showDialog } from './dialog_host';
@@ -27,8 +27,7 @@ export function reportDetailOf(text: string): string | null {
 
 /** A failed report's message for the error box, without the first "Exception: " in it. */
 export function reportFailureText(e: unknown): string {
-  const message = e instanceof ApiException ? e.message : failureText(e);
-  return message.replace('Exception: ', '');
+  return failureMessage(e).replace('Exception: ', '');
 }
 
 // The dialog host dims the screen already.

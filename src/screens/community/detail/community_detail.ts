@@ -9,13 +9,13 @@ import { pushForResult } from '@/navigation';
 import { log } from '@/platform/log';
 import { shareSheet } from '@/platform/share';
 import type { DownloadableFile, SavedFile } from '@/services/attachment_download_service';
+import { failureMessage } from '@/services/failure_message';
 import { ERROR_RED, FALLBACK_BLUE } from '@/theme/palette';
 import { failureKind } from '@/utils/failure_text';
 import { FullscreenImageViewer } from '@/widgets/fullscreen_image_viewer';
 import { ReportDialog } from '@/widgets/report_dialog';
 import { clearSnacks, hideCurrentSnack, showSnack } from '@/widgets/snackbar_host';
 
-import { failureMessage } from '../community_board';
 import { detailShareText } from '../post_share';
 import { initialDetailState, loadPostAndComments, type DetailLoadApi, type DetailMenuAction, type DetailState } from './community_detail_logic';
 import { confirmPostDeletion } from './delete_post_dialog';

@@ -124,12 +124,12 @@ describe('the result', () => {
     await waitFor(() => expect(results).toEqual([result]));
   });
 
-  it('the system back gives nothing, after a like too', async () => {
+  it('the system back key gives nothing, after a like too', async () => {
     serve();
     await openPost();
     fireEvent.press(screen.getByTestId('detail-like'));
     await screen.findByText('Liked');
-    await act(async () => navigatorKey.goBack());
+    await act(async () => expect(fakes.backHandler.press()).toBe(true));
     await waitFor(() => expect(results).toEqual([undefined]));
   });
 
