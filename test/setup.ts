@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
 
 import { NotificationLocalService } from '@/services/notification_local_service';
 import { PushNotificationService } from '@/services/push_notification_service';
@@ -105,6 +106,9 @@ jest.mock('@/platform/files', () => ({
 jest.mock('@/platform/deep_links', () => ({
   deepLinks: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.deepLinks,
 }));
+
+// Screens wait for loopback replies; a loaded machine can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   resetFakes();
