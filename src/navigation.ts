@@ -3,6 +3,7 @@ import { createRef, useCallback, useEffect } from 'react';
 
 import type { ChapterFields } from './models/chapter';
 import type { PostDetail } from './models/post';
+import type { User } from './models/user';
 import type { Webtoon } from './models/webtoon';
 import type { Youtube } from './models/youtube';
 import type { UserInfo } from './services/auth_service';
@@ -52,6 +53,8 @@ export type RootStackParamList = {
   Contact: undefined;
   PrivacyPolicy: undefined;
   TermsOfService: undefined;
+  MembershipCard: { user: User } & ResultParams;
+  QrScanner: ResultParams | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

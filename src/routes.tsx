@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from './navigation';
 import { LoginScreen } from './screens/membership/login_screen';
+import { slideUpSheetOptions } from './screens/membership/membership_card_modal';
 import { SignupScreen } from './screens/membership/signup/signup_screen';
 import { MainScreen } from './screens/shell/main/main_screen';
 import { SplashScreen } from './screens/shell/splash_screen';
@@ -120,6 +121,12 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
   AboutUs: {
     load: () => (require('./screens/news/about_us_screen') as typeof import('./screens/news/about_us_screen')).AboutUsScreen,
   },
+  MembershipCard: {
+    load: () =>
+      (require('./screens/membership/card/membership_card_modal_screen') as typeof import('./screens/membership/card/membership_card_modal_screen'))
+        .MembershipCardModalScreen as Screen,
+  },
+  QrScanner: placeholder,
 };
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -133,6 +140,14 @@ const FADE_IN = {
   },
 };
 const FADING_ROUTES: readonly RouteName[] = ['Main', 'Login', 'Signup'];
+
+// The membership card is a sheet over the main screen, not a page of its own.
+const MEMBERSHIP_CARD_SHEET = slideUpSheetOptions(600);
+
+function optionsFor(name: RouteName) {
+  if (FADING_ROUTES.includes(name)) return FADE_IN;
+  return name === 'MembershipCard' ? MEMBERSHIP_CARD_SHEET : undefined;
+}
 
 const ALL_ROUTES = Object.keys(routeScreens) as RouteName[];
 
@@ -149,7 +164,7 @@ export function RootStack({ initialRouteName = 'Splash', routes = ALL_ROUTES, co
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       {routes.map((name) => {
-        const options = FADING_ROUTES.includes(name) ? FADE_IN : undefined;
+        const options = optionsFor(name);
         const given = components[name];
         const route = routeScreens[name];
         if (given) return <Stack.Screen key={name} name={name} component={given} options={options} />;

@@ -70,3 +70,13 @@ export const DIVIDER_GREY = 0xffe0e0e0;
 export const SURFACE_GREY = 0xffeeeeee;
 export const FIELD_FILL = 0xfff5f5f5;
 export const SURFACE_LIGHT = 0xfffafafa;
+
+// Membership card
+/** The modules of the member QR code. */
+export const MEMBER_QR_GREY = 0xff666666;
+/** The modules of the invitation QR code. */
+export const INVITE_QR_BLUE = 0xff0077b6;
+/** The grade badge's stars. */
+export const STAR_GOLD = 0xffffd700;
+/** The stars of the honor society badge, which is gold itself. */
+export const HONOR_STAR_GOLD = 0xffb8860b;

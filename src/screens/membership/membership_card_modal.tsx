@@ -1,40 +1,48 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
+import { Easing } from 'react-native';
 
-import { useLocalizations } from '@/l10n/app_localizations';
 import type { User } from '@/models/user';
+import { pushForResult } from '@/navigation';
 
-import { AppText } from '../../widgets/app_text';
-import { showDialog } from '../../widgets/dialog_host';
+/** The barrier behind a sheet: black at this opacity once the sheet is up. */
+const BARRIER_OPACITY = 0.5;
 
-function MembershipCardPlaceholder({ user, onClose }: { user: User; onClose: () => void }) {
-  const t = useLocalizations();
-  return (
-    <View style={styles.card} accessibilityLabel="Membership Card" testID="membership-card">
-      <AppText style={styles.title}>{t.get('tabMembership')}</AppText>
-      <AppText style={styles.name}>{user.displayName}</AppText>
-      <Pressable onPress={onClose} accessibilityRole="button" style={styles.button}>
-        <AppText style={styles.buttonText}>{t.get('confirm')}</AppText>
-      </Pressable>
-    </View>
-  );
-}
+// The page rises from one full screen height below its place as the barrier darkens.
+const slideUp: StackCardStyleInterpolator = ({ current, layouts }) => ({
+  cardStyle: {
+    transform: [
+      { translateY: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.height, 0] }) },
+    ],
+  },
+  overlayStyle: { opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, BARRIER_OPACITY] }) },
+});
 
 /**
- * The signed-in member's membership card. A stand-in until the card itself is
- * built: a plain dialog with the member's name. Completes when it closes.
+ * A sheet route over the current screen: it slides up over `durationMs` on
+ * ease-out-cubic and back on ease-in-cubic, above a barrier that a tap does
+ * not close. The system back closes it.
  */
+export function slideUpSheetOptions(durationMs: number): StackNavigationOptions {
+  return {
+    presentation: 'transparentModal',
+    gestureEnabled: false,
+    cardOverlayEnabled: true,
+    cardShadowEnabled: false,
+    cardStyle: { backgroundColor: 'transparent' },
+    cardStyleInterpolator: slideUp,
+    transitionSpec: {
+      open: { animation: 'timing', config: { duration: durationMs, easing: Easing.out(Easing.cubic) } },
+      // Closing runs the progress back from 1 to 0, and the curve applies to
+      // that progress: ease-in-cubic on it is Easing.out over the closing time.
+      close: { animation: 'timing', config: { duration: durationMs, easing: Easing.out(Easing.cubic) } },
+    },
+  };
+}
+
+/** The signed-in member's membership card, over the current screen. */
 export const MembershipCardModal = {
+  /** Completes when the card has closed; the caller need not wait. */
   async show(user: User): Promise<void> {
-    await showDialog<void>((close) => <MembershipCardPlaceholder user={user} onClose={() => close()} />, {
-      dismissible: false,
-    });
+    await pushForResult<undefined, 'MembershipCard'>('MembershipCard', { user });
   },
 };
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 24, minWidth: 260, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: '#1A1A1A' },
-  name: { fontSize: 15, marginTop: 12, color: '#424242' },
-  button: { marginTop: 20, paddingHorizontal: 16, paddingVertical: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#0077B6' },
-});

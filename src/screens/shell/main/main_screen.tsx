@@ -9,6 +9,7 @@ import { mainScreenRef } from '@/navigation';
 import { useLanguage, useTheme } from '@/providers/app_states';
 import { WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
+import { BackdropBlurTarget } from '@/widgets/backdrop_blur';
 
 import { ConvexBottomBar, type ConvexTabItem } from './convex_bottom_bar';
 import { MainAppBar } from './main_app_bar';
@@ -41,6 +42,7 @@ function MainScreenView() {
   }));
 
   return (
+    <BackdropBlurTarget style={styles.fill}>
     <Drawer
       open={s.drawerOpen}
       onOpen={() => s.setDrawerOpen(true)}
@@ -98,6 +100,7 @@ function MainScreenView() {
         />
       </View>
     </Drawer>
+    </BackdropBlurTarget>
   );
 }
 
