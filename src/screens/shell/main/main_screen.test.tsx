@@ -119,6 +119,11 @@ function EditorStub() {
   );
 }
 const Blank = () => <View />;
+/** Stands in for the membership card: it shows the member it was opened for. */
+function CardStub() {
+  const route = useRoute<RouteProp<RootStackParamList, 'MembershipCard'>>();
+  return <Text testID="membership-card">{route.params.user.name}</Text>;
+}
 const OTHER_ROUTES: RouteName[] = [
   'Login',
   'CommunityDetail',
@@ -140,6 +145,7 @@ async function mountMain() {
           <Stack.Screen name="Main" component={MainScreen} />
           <Stack.Screen name="CommunityWrite" component={EditorStub} />
           <Stack.Screen name="HonorPostWrite" component={EditorStub} />
+          <Stack.Screen name="MembershipCard" component={CardStub} />
           {OTHER_ROUTES.map((name) => (
             <Stack.Screen key={name} name={name} component={Blank} />
           ))}
@@ -162,7 +168,7 @@ async function settled() {
 const HIDDEN = { includeHiddenElements: true };
 const shownPage = () =>
   [0, 1, 2, 3, 4].filter((i) => StyleSheet.flatten(screen.getByTestId(`page-${i}`, HIDDEN).props.style).display !== 'none');
-const raisedTab = () => [0, 1, 2, 3, 4].filter((i) => screen.getByTestId(`tab-${i}`).props.accessibilityState?.selected);
+const raisedTab = () => [0, 1, 2, 3, 4].filter((i) => screen.getByTestId(`tab-${i}`, HIDDEN).props.accessibilityState?.selected);
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 beforeEach(async () => {
@@ -285,13 +291,15 @@ describe('tabs', () => {
     await waitFor(() => expect(screen.getByTestId('chapter-name')).toHaveTextContent('New York'));
 
     tap('tab-2');
-    expect(screen.getByTestId('membership-card')).toBeTruthy();
+    expect(screen.getByTestId('membership-card')).toHaveTextContent('김민수');
     expect(shownPage()).toEqual([3]);
     expect(raisedTab()).toEqual([2]);
-    act(() => dismissAllDialogs());
+    act(() => navigatorKey.goBack());
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Main']));
     tap('tab-2');
     expect(screen.getByTestId('membership-card')).toBeTruthy();
-    act(() => dismissAllDialogs());
+    act(() => navigatorKey.goBack());
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Main']));
 
     tap('tab-3');
     expect(raisedTab()).toEqual([3]);
