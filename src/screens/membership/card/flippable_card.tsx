@@ -39,7 +39,7 @@ export function useCardTurn() {
       turn.current = next;
       turning.current = true;
       setFlipped(next.flipped);
-      angle.set(next.start);
+      // Between turns the angle rests at the last end, where this turn starts.
       angle.set(
         withTiming(next.end, { duration: FLIP_MS, easing: EASE_IN_OUT_CUBIC }, () => {
           scheduleOnRN(onTurnEnd);
