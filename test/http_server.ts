@@ -28,6 +28,7 @@ export type Handler = (req: RecordedRequest) => ScriptedReply | Promise<Scripted
 /** A real HTTP server on 127.0.0.1 with scripted replies and recorded requests. */
 export class LoopbackServer {
   readonly requests: RecordedRequest[] = [];
+  private readonly unanswered = new Set<RecordedRequest>();
   private readonly queue: ScriptedReply[] = [];
   private fallback: Handler = () => ({ status: 404, body: 'no scripted reply' });
   private readonly sockets = new Set<import('net').Socket>();
@@ -78,7 +79,13 @@ export class LoopbackServer {
     return r;
   }
 
+  /** Requests of this test received and not yet answered (a hanging one never counts). */
+  get inFlight(): number {
+    return this.unanswered.size;
+  }
+
   reset(): void {
+    this.unanswered.clear();
     this.requests.length = 0;
     this.queue.length = 0;
     this.fallback = () => ({ status: 404, body: 'no scripted reply' });
@@ -105,6 +112,15 @@ export class LoopbackServer {
       text: body.toString('utf8'),
     };
     this.requests.push(recorded);
+    this.unanswered.add(recorded);
+    try {
+      await this.answer(recorded, res);
+    } finally {
+      this.unanswered.delete(recorded);
+    }
+  }
+
+  private async answer(recorded: RecordedRequest, res: http.ServerResponse): Promise<void> {
     const reply = this.queue.shift() ?? (await this.fallback(recorded));
     if (reply.hang) return;
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { PostSortType } from '@/models/post_sort_type';
 
 import { setUpApiServer, signIn } from '@test/api_harness';
@@ -99,12 +101,12 @@ test('a first page lands in the tab that asked for it, though the member switche
   serve({ posts: (req) => (req.url.includes('chapterId=4') ? mine.reply : page([20, 21])) });
   const { board } = makeBoard();
   const loading = board.loadUserInfo();
-  await new Promise((r) => setTimeout(r, 50));
+  await waitFor(() => expect(postRequests()).toHaveLength(1));
   board.onTabPosition(0.6);
   board.onTabSettled(TAB_GLOBAL);
+  await waitFor(() => expect(board.lists[TAB_GLOBAL].state.items.map((p) => p.id)).toEqual([20, 21]));
   mine.release(page([1]));
   await loading;
-  await new Promise((r) => setTimeout(r, 50));
   expect(board.lists[TAB_MY_CHAPTER].state.items.map((p) => p.id)).toEqual([1]);
   expect(board.lists[TAB_GLOBAL].state.items.map((p) => p.id)).toEqual([20, 21]);
 });
@@ -114,11 +116,11 @@ test('a sort change during a running load ends on the new sort', async () => {
   serve({ posts: (req) => (req.url.includes('sort=LATEST') ? first.reply : page([9])) });
   const { board } = makeBoard();
   const loading = board.loadUserInfo();
-  await new Promise((r) => setTimeout(r, 50));
+  await waitFor(() => expect(postRequests()).toHaveLength(1));
   board.changeSort(PostSortType.popular);
   first.release(page([1]));
   await loading;
-  await new Promise((r) => setTimeout(r, 100));
+  await waitFor(() => expect(board.lists[TAB_MY_CHAPTER].state.items.map((p) => p.id)).toEqual([9]));
   expect(postRequests()).toEqual([
     '/api/v1/posts?sort=LATEST&page=0&size=20&chapterId=4',
     '/api/v1/posts?sort=POPULAR&page=0&size=20&chapterId=4',
@@ -153,7 +155,7 @@ test('a chapter pick from the my-chapter tab moves to the global tab and loads t
   const { board, ports } = makeBoard();
   await board.loadUserInfo();
   board.pickChapter(board.state.chapters[1]);
-  await new Promise((r) => setTimeout(r, 50));
+  await waitFor(() => expect(postRequests()).toHaveLength(2));
   expect(ports.moveToTab).toHaveBeenCalledWith(TAB_GLOBAL);
   expect(ports.onScopeChanged).toHaveBeenCalled();
   expect(postRequests().at(-1)).toBe('/api/v1/posts?sort=LATEST&page=0&size=20&chapterId=9');
@@ -168,8 +170,7 @@ test('refreshing the member on the global tab empties the my-chapter tab, which 
   expect(board.lists[TAB_MY_CHAPTER].state).toMatchObject({ items: [], firstLoadPending: true });
   board.onTabPosition(0);
   board.onTabSettled(TAB_MY_CHAPTER);
-  await new Promise((r) => setTimeout(r, 50));
-  expect(board.lists[TAB_MY_CHAPTER].state.items).toHaveLength(1);
+  await waitFor(() => expect(board.lists[TAB_MY_CHAPTER].state.items).toHaveLength(1));
 });
 
 test('in the honor scope the global tab asks for honor posts and every visit reloads the member', async () => {
@@ -180,7 +181,6 @@ test('in the honor scope the global tab asks for honor posts and every visit rel
   board.onTabPosition(1);
   expect(board.isHonorSocietySelected).toBe(true);
   board.onTabSettled(TAB_GLOBAL);
-  await new Promise((r) => setTimeout(r, 100));
-  expect(postRequests().at(-1)).toBe('/api/v1/honor-posts?sort=LATEST&page=0&size=20');
+  await waitFor(() => expect(postRequests().at(-1)).toBe('/api/v1/honor-posts?sort=LATEST&page=0&size=20'));
   expect(env.server().requests.filter((r) => r.url === '/api/v1/users/me')).toHaveLength(2);
 });

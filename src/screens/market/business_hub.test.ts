@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ProductSortType } from '@/models/product_sort_type';
 
 import { setUpApiServer, signIn } from '@test/api_harness';
@@ -21,7 +23,13 @@ const serve = (replies: MarketReplies = {}) => env.server().otherwise(marketHand
 const productRequests = () => env.server().requests.filter((r) => r.url.startsWith('/api/v1/products?')).map((r) => r.url);
 const requestsTo = (path: string) => env.server().requests.filter((r) => r.url === path).length;
 const ids = (hub: BusinessHub) => hub.products.state.items.map((p) => p.id);
-const settle = (ms = 50) => new Promise((r) => setTimeout(r, ms));
+// Fixed waits only where a reply is held back; elsewhere wait for the hub's loads to end.
+const pause = (ms = 50) => new Promise((r) => setTimeout(r, ms));
+async function settle(ms = 50) {
+  await pause(ms);
+  await waitFor(() => expect(env.server().inFlight).toBe(0));
+  await pause(10);
+}
 
 /** A started hub whose first loads have all ended. */
 async function startedHub() {
@@ -106,15 +114,15 @@ test.each([
   });
   const hub = new BusinessHub(env.api());
   hub.start();
-  await settle(100);
+  await pause(200);
   if (nextPage) {
     hub.onProductScroll(900, 1000);
-    await settle();
+    await pause(200);
     expect(productRequests().at(-1)).toBe('/api/v1/products?sort=LATEST&page=1&size=20&chapterId=4');
   }
   const before = productRequests().length;
   hub.onCategoryChanged(1);
-  await settle();
+  await pause();
   expect(productRequests()).toHaveLength(before);
   running.release(productPage([98, 99]));
   await settle(100);
