@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme as usePaperTheme } from 'react-native-paper';
 
@@ -7,8 +5,7 @@ import { AVATAR_BLUE, HINT_GREY, ICON_GREY } from '@/theme/palette';
 import { argb } from '@/utils/color';
 
 import { AppText } from './app_text';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { AppIcon, type IconName } from './icons';
 
 interface EmptyStateProps {
   icon: IconName;
@@ -25,12 +22,12 @@ function EmptyState({ icon, title, description, actionLabel, onAction, iconColor
   return (
     <View style={styles.root}>
       <View style={[styles.circle, { backgroundColor: argb(iconColor, 0.1) }]}>
-        <MaterialIcons name={icon} size={iconSize} color={argb(iconColor)} />
+        <AppIcon name={icon} size={iconSize} color={argb(iconColor)} />
       </View>
       <AppText style={styles.title}>{title}</AppText>
       <AppText style={styles.description}>{description}</AppText>
       <Pressable onPress={onAction} style={[styles.button, { borderColor: theme.colors.outline }]} accessibilityRole="button">
-        <MaterialIcons name="add" size={18} color={theme.colors.primary} />
+        <AppIcon name="add" size={18} color={theme.colors.primary} />
         <AppText style={[styles.label, { color: theme.colors.primary }]}>{actionLabel}</AppText>
       </Pressable>
     </View>
@@ -40,7 +37,7 @@ function EmptyState({ icon, title, description, actionLabel, onAction, iconColor
 /** The centred message with an action that a list shows when it has no entries. */
 export const EmptyStateWidget = {
   community(props: { title: string; description: string; actionLabel: string; onAction: () => void }) {
-    return <EmptyState icon="forum" iconColor={AVATAR_BLUE} iconSize={80} {...props} />;
+    return <EmptyState icon="forum_outlined" iconColor={AVATAR_BLUE} iconSize={80} {...props} />;
   },
 };
 

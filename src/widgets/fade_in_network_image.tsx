@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
@@ -7,6 +6,7 @@ import { ImageCacheConfig } from '@/config/image_cache_config';
 import { DIVIDER_GREY, FIELD_FILL, LINE_GREY, SURFACE_GREY } from '@/theme/palette';
 import { argb } from '@/utils/color';
 
+import { AppIcon } from './icons';
 import { Shimmer } from './shimmer';
 
 export interface FadeInNetworkImageProps {
@@ -45,7 +45,7 @@ export function FadeInNetworkImage({ imageUrl, fit = 'cover', width, height, fad
   if (load === 'failed') {
     return (
       <View style={[styles.fallback, { width: w, height: h }]} testID="fade-in-image-error">
-        <MaterialIcons name="image-not-supported" size={32} color={argb(LINE_GREY)} />
+        <AppIcon name="image_not_supported_outlined" size={32} color={argb(LINE_GREY)} />
       </View>
     );
   }

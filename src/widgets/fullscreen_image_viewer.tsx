@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
@@ -12,6 +11,7 @@ import { pushRoute, type RootStackParamList } from '@/navigation';
 import { TessalineClient } from '@/tessaline_client';
 
 import { AppText } from './app_text';
+import { AppIcon } from './icons';
 
 /** The page title: the position counted from 1 over the count, only for two or more images. */
 export function viewerTitle(index: number, count: number): string | null {
@@ -143,7 +143,7 @@ export function FullscreenImageViewer({ imageUrls, initialIndex, onClose }: Full
     <View style={styles.root}>
       <View style={[styles.bar, { height: BAR_HEIGHT + insets.top, paddingTop: insets.top }]}>
         <Pressable onPress={onClose} hitSlop={12} accessibilityRole="button" testID="viewer-close">
-          <MaterialIcons name="close" size={24} color="#FFFFFF" />
+          <AppIcon name="close" size={24} color="#FFFFFF" />
         </Pressable>
         {title !== null && <AppText style={styles.title}>{title}</AppText>}
       </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
@@ -9,6 +8,7 @@ import { useTheme } from '@/providers/app_states';
 import { argb } from '@/utils/color';
 
 import { AppText } from './app_text';
+import { AppIcon } from './icons';
 
 /**
  * The app bar of the information and settings pages: the theme's header
@@ -51,7 +51,7 @@ export function InfoPageAppBar({
           accessibilityRole="button"
           accessibilityLabel="back"
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <AppIcon name="arrow_back" size={24} color="#FFFFFF" />
         </Pressable>
         <AppText style={[styles.title, centerTitle && styles.centred]} numberOfLines={1}>
           {title}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AsYouType, parsePhoneNumberFromString, validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js';
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -10,6 +9,7 @@ import { replaceWithdrawnRegionCode } from '@/utils/region_code';
 
 import { AppText, AppTextInput } from './app_text';
 import { showDialog } from './dialog_host';
+import { AppIcon } from './icons';
 import { countryName, findPhoneCountry, regionOfCallingCode, searchPhoneCountries, type PhoneCountry } from './phone_countries';
 
 
@@ -232,7 +232,7 @@ export const InternationalPhoneField = forwardRef<InternationalPhoneFieldHandle,
           >
             <AppText style={styles.flag}>{country.flag}</AppText>
             <AppText style={styles.dial}>{country.dialCode}</AppText>
-            <MaterialIcons name="arrow-drop-down" size={20} color={argb(HINT_GREY)} />
+            <AppIcon name="arrow_drop_down" size={20} color={argb(HINT_GREY)} />
           </Pressable>
           <AppTextInput
             value={text}
@@ -267,7 +267,7 @@ function CountryPickerDialog({
   return (
     <View style={[styles.dialog, { height: height * 0.7 }]} testID="country-picker">
       <View style={styles.searchRow}>
-        <MaterialIcons name="search" size={22} color={argb(HINT_GREY)} />
+        <AppIcon name="search" size={22} color={argb(HINT_GREY)} />
         <AppTextInput
           value={query}
           onChangeText={setQuery}

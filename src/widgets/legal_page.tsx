@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,9 +6,8 @@ import { ERROR_RED, HINT_GREY, INK, PAGE_BACKGROUND, TEXT_NAME, TEXT_SECONDARY }
 import { argb } from '@/utils/color';
 
 import { AppText } from './app_text';
+import { AppIcon, type IconName } from './icons';
 import { InfoPageAppBar } from './info_page_app_bar';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The date both legal texts took effect; written the same in every language. */
 export const EFFECTIVE_DATE_SUFFIX = ': 2024.01.01';
@@ -41,7 +39,7 @@ export function LegalHeaderCard(props: { icon: IconName; title: string; effectiv
   return (
     <View style={[styles.card, styles.row, softShadow(themeColor)]}>
       <View style={[styles.bigTile, { backgroundColor: argb(ERROR_RED, 0.1) }]}>
-        <MaterialIcons name={icon} size={28} color={argb(ERROR_RED)} />
+        <AppIcon name={icon} size={28} color={argb(ERROR_RED)} />
       </View>
       <View style={styles.flex}>
         <AppText style={styles.headerTitle}>{title}</AppText>
@@ -59,7 +57,7 @@ export function LegalSection(props: { title: string; body: string; themeColor: n
       <View style={styles.row}>
         {icon !== undefined && accent !== undefined && (
           <View style={[styles.tile, { backgroundColor: argb(accent, 0.1) }]}>
-            <MaterialIcons name={icon} size={20} color={argb(accent)} />
+            <AppIcon name={icon} size={20} color={argb(accent)} />
           </View>
         )}
         <AppText style={[styles.sectionTitle, styles.flex]}>{title}</AppText>

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Children, Fragment, type ComponentProps, type ReactNode } from 'react';
+import { Children, Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +7,7 @@ import { DIVIDER_GREY, INK, PAGE_BACKGROUND, TEXT_LIGHT, TEXT_MEDIUM } from '@/t
 import { argb } from '@/utils/color';
 
 import { AppText } from './app_text';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { AppIcon, type IconName } from './icons';
 
 /** The one soft shadow of the settings cards, in the theme's accent. */
 export function accentShadow(accent: number, opacity: number, offsetY = 5, blurRadius = 15): ViewStyle {
@@ -73,7 +71,7 @@ export function SettingsSection({ title, children, testID }: { title: string; ch
 export function SettingsIconTile({ icon, color }: { icon: IconName; color: number }) {
   return (
     <View style={[styles.iconTile, { backgroundColor: argb(color, 0.1) }]}>
-      <MaterialIcons name={icon} size={22} color={argb(color)} />
+      <AppIcon name={icon} size={22} color={argb(color)} />
     </View>
   );
 }
@@ -112,7 +110,7 @@ export function SettingsRow({ onPress, testID, ...texts }: RowTexts & { onPress:
         testID={testID}
       >
         <RowBody {...texts} />
-        <MaterialIcons name="chevron-right" size={22} color={argb(TEXT_LIGHT)} />
+        <AppIcon name="chevron_right" size={22} color={argb(TEXT_LIGHT)} />
       </Pressable>
     </View>
   );

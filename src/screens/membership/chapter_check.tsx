@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -9,6 +8,7 @@ import { argb } from '@/utils/color';
 import { failureKind } from '@/utils/failure_text';
 import { AppText } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
+import { AppIcon } from '@/widgets/icons';
 import { showSnack } from '@/widgets/snackbar_host';
 
 const NO_CHAPTER_TEXT = '글을 작성하려면 한인회에 가입되어 있어야 합니다.\n\n설정 > 프로필 수정에서 소속 한인회를 선택해 주세요.';
@@ -26,7 +26,7 @@ function NoChapterDialog({ t, onClose }: { t: AppLocalizations; onClose: () => v
   return (
     <View style={styles.card} testID="no-chapter-dialog">
       <View style={styles.titleRow}>
-        <MaterialIcons name="info-outline" size={24} color={argb(NOTICE_ORANGE)} />
+        <AppIcon name="info_outline" size={24} color={argb(NOTICE_ORANGE)} />
         <AppText style={styles.title}>{t.get('chapterRequired')}</AppText>
       </View>
       <AppText style={styles.body}>{NO_CHAPTER_TEXT}</AppText>

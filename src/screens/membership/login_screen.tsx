@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -35,6 +34,7 @@ import { ACTION_BLUE, BLACK, DIVIDER_GREY, ERROR_RED, GOOGLE_RED, INDIGO, INK, S
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
+import { AppIcon } from '@/widgets/icons';
 import { showSnack } from '@/widgets/snackbar_host';
 
 import { signInAndRoute } from './login_logic';
@@ -66,12 +66,12 @@ function DeletionDialog({
   return (
     <View style={dialog.card} testID="deletion-dialog">
       <View style={dialog.titleRow}>
-        <MaterialIcons name="warning-amber" size={28} color={argb(WARNING_ORANGE)} />
+        <AppIcon name="warning_amber" size={28} color={argb(WARNING_ORANGE)} />
         <AppText style={dialog.title}>{t.get('withdrawalPending')}</AppText>
       </View>
       <AppText style={dialog.body}>회원님의 계정이 탈퇴 대기 상태입니다.</AppText>
       <View style={dialog.dateBox}>
-        <MaterialIcons name="access-time" size={20} color={argb(WARNING_ORANGE)} />
+        <AppIcon name="access_time" size={20} color={argb(WARNING_ORANGE)} />
         <AppText style={dialog.dateText}>{`${dateText}에 계정이 삭제됩니다.`}</AppText>
       </View>
       <AppText style={dialog.body}>탈퇴를 취소하고 계속 이용하시겠습니까?</AppText>

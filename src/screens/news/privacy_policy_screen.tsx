@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/config/app_config';
@@ -7,13 +6,13 @@ import { useTheme } from '@/providers/app_states';
 import { BROWN, ERROR_RED, INK, SUCCESS_GREEN, TEXT_MEDIUM, WARNING_ORANGE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon, type IconName } from '@/widgets/icons';
 import {
   LegalFooter,
   LegalHeaderCard,
   LegalPage,
   LegalSection,
   legalStyles,
-  type IconName,
 } from '@/widgets/legal_page';
 
 /** Shown as it stands in every language. */
@@ -26,20 +25,20 @@ export const PRIVACY_ARTICLES: readonly {
   readonly icon: IconName;
   readonly accent: number | null;
 }[] = [
-  { title: 'privacyArticle1Title', body: 'privacyArticle1Content', icon: 'person-outline', accent: null },
-  { title: 'privacyArticle2Title', body: 'privacyArticle2Content', icon: 'list-alt', accent: ERROR_RED },
-  { title: 'privacyArticle3Title', body: 'privacyArticle3Content', icon: 'access-time', accent: SUCCESS_GREEN },
-  { title: 'privacyArticle4Title', body: 'privacyArticle4Content', icon: 'share', accent: WARNING_ORANGE },
-  { title: 'privacyArticle5Title', body: 'privacyArticle5Content', icon: 'security', accent: ERROR_RED },
-  { title: 'privacyArticle6Title', body: 'privacyArticle6Content', icon: 'verified-user', accent: ERROR_RED },
-  { title: 'privacyArticle7Title', body: 'privacyArticle7Content', icon: 'cookie', accent: TEXT_MEDIUM },
-  { title: 'privacyArticle8Title', body: 'privacyArticle8Content', icon: 'contact-mail', accent: null },
+  { title: 'privacyArticle1Title', body: 'privacyArticle1Content', icon: 'person_outline', accent: null },
+  { title: 'privacyArticle2Title', body: 'privacyArticle2Content', icon: 'list_alt_outlined', accent: ERROR_RED },
+  { title: 'privacyArticle3Title', body: 'privacyArticle3Content', icon: 'access_time', accent: SUCCESS_GREEN },
+  { title: 'privacyArticle4Title', body: 'privacyArticle4Content', icon: 'share_outlined', accent: WARNING_ORANGE },
+  { title: 'privacyArticle5Title', body: 'privacyArticle5Content', icon: 'security_outlined', accent: ERROR_RED },
+  { title: 'privacyArticle6Title', body: 'privacyArticle6Content', icon: 'verified_user_outlined', accent: ERROR_RED },
+  { title: 'privacyArticle7Title', body: 'privacyArticle7Content', icon: 'cookie_outlined', accent: TEXT_MEDIUM },
+  { title: 'privacyArticle8Title', body: 'privacyArticle8Content', icon: 'contact_mail_outlined', accent: null },
 ];
 
 function ContactItem({ icon, label, value, themeColor }: { icon: IconName; label: string; value: string; themeColor: number }) {
   return (
     <View style={styles.contactRow}>
-      <MaterialIcons name={icon} size={20} color={argb(themeColor)} />
+      <AppIcon name={icon} size={20} color={argb(themeColor)} />
       <View style={styles.contactText}>
         <AppText style={legalStyles.small}>{label}</AppText>
         <AppText style={styles.contactValue}>{value}</AppText>
@@ -55,13 +54,13 @@ export function PrivacyPolicyScreen() {
   return (
     <LegalPage title={t.get('privacyPolicy')} testID="privacy-policy-screen">
       <LegalHeaderCard
-        icon="privacy-tip"
+        icon="privacy_tip_outlined"
         title={t.get('privacyPolicy')}
         effectiveDateLabel={t.get('effectiveDate')}
         themeColor={themeColor}
       />
       <View style={styles.notice}>
-        <MaterialIcons name="info-outline" size={20} color={argb(WARNING_ORANGE)} />
+        <AppIcon name="info_outline" size={20} color={argb(WARNING_ORANGE)} />
         <AppText style={styles.noticeText}>{t.get('privacyImportantNotice')}</AppText>
       </View>
       {PRIVACY_ARTICLES.map((a) => (
@@ -76,9 +75,9 @@ export function PrivacyPolicyScreen() {
       ))}
       <View style={legalStyles.card}>
         <AppText style={legalStyles.cardTitle}>{t.get('privacyContactInfo')}</AppText>
-        <ContactItem icon="mail-outline" label={t.get('email')} value={AppConfig.instance.operatorEmail} themeColor={themeColor} />
-        <ContactItem icon="phone" label={t.get('phone')} value={PRIVACY_CONTACT_PHONE} themeColor={themeColor} />
-        <ContactItem icon="location-on" label={t.get('address')} value={t.get('companyAddress')} themeColor={themeColor} />
+        <ContactItem icon="email_outlined" label={t.get('email')} value={AppConfig.instance.operatorEmail} themeColor={themeColor} />
+        <ContactItem icon="phone_outlined" label={t.get('phone')} value={PRIVACY_CONTACT_PHONE} themeColor={themeColor} />
+        <ContactItem icon="location_on_outlined" label={t.get('address')} value={t.get('companyAddress')} themeColor={themeColor} />
       </View>
       <LegalFooter text={t.get('privacyFooter')} />
     </LegalPage>

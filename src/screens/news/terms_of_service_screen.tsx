@@ -21,7 +21,7 @@ export function TermsOfServiceScreen() {
   return (
     <LegalPage title={t.get('termsOfService')} testID="terms-of-service-screen">
       <LegalHeaderCard
-        icon="description"
+        icon="description_outlined"
         title={t.get('termsOfService')}
         effectiveDateLabel={t.get('effectiveDate')}
         themeColor={themeColor}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { VersionCheckResult, VersionCheckService, type VersionCheckOutcome } fro
 import { DIVIDER_GREY, ERROR_RED, INK, PAGE_BACKGROUND, SUCCESS_GREEN, TEXT_LIGHT, TEXT_MEDIUM, WARNING_ORANGE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { SettingsCard, accentShadow } from '@/widgets/settings_section';
 import { showSnack } from '@/widgets/snackbar_host';
@@ -243,7 +243,7 @@ export function AppVersionScreen() {
         <SettingsCard style={[styles.infoCard, styles.gap32, styles.start]}>
           <View style={styles.heading}>
             <View style={styles.headingTile}>
-              <MaterialIcons name="new-releases" size={20} color={argb(ERROR_RED)} />
+              <AppIcon name="new_releases_outlined" size={20} color={argb(ERROR_RED)} />
             </View>
             <AppText style={styles.headingText}>{t.get('whatsNew')}</AppText>
           </View>

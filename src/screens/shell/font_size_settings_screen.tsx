@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { INK, TEXT_LIGHT, TEXT_MEDIUM } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { failureKind } from '@/utils/failure_text';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { SettingsCard, SettingsDivider, SettingsPage } from '@/widgets/settings_section';
 
@@ -73,7 +73,7 @@ function FontSizeRow({ option, selected, onPress }: { option: FontSizeOption; se
             selected ? { backgroundColor: argb(accent), borderColor: argb(accent) } : { borderColor: argb(TEXT_LIGHT) },
           ]}
         >
-          {selected && <MaterialIcons name="check" size={16} color="#FFFFFF" />}
+          {selected && <AppIcon name="check" size={16} color="#FFFFFF" />}
         </View>
         <View style={styles.rowTexts}>
           <AppText style={[styles.label, selected ? { fontWeight: '600', color: argb(accent) } : { fontWeight: '500', color: argb(INK) }]}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { PAGE_BACKGROUND, SUCCESS_GREEN, TEXT_LIGHT, TEXT_NAME } from '@/theme/p
 import { argb } from '@/utils/color';
 import { failureKind } from '@/utils/failure_text';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { SettingsCard, SettingsDivider, SettingsPage } from '@/widgets/settings_section';
 import { showSnack } from '@/widgets/snackbar_host';
@@ -73,7 +73,7 @@ function LanguageItem({ code, selected, onPress }: { code: string; selected: boo
       </View>
       {selected && (
         <View style={[styles.check, { backgroundColor: argb(accent) }]}>
-          <MaterialIcons name="check" size={16} color="#FFFFFF" />
+          <AppIcon name="check" size={16} color="#FFFFFF" />
         </View>
       )}
     </Pressable>
@@ -104,7 +104,7 @@ export function LanguageSettingsScreen() {
           ))}
         </SettingsCard>
         <View style={[styles.note, { backgroundColor: argb(accent, 0.06) }]}>
-          <MaterialIcons name="info-outline" size={20} color={argb(accent)} />
+          <AppIcon name="info_outline" size={20} color={argb(accent)} />
           <AppText style={styles.noteText}>{languageNote(t.locale.languageCode)}</AppText>
         </View>
       </SettingsPage>

@@ -20,7 +20,7 @@ export function PrivacySettingsScreen() {
       <SettingsPage>
         <SettingsSection title={t.get('dataManagement')}>
           <SettingsRow
-            icon="delete-outline"
+            icon="delete_outline"
             color={ERROR_RED}
             titleColor={actionTitleColor(ERROR_RED)}
             title={t.get('deleteAccount')}

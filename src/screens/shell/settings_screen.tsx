@@ -11,8 +11,9 @@ import { useLanguage, useTheme } from '@/providers/app_states';
 import { ApiService } from '@/services/api_service';
 import { BRAND_BLUE, ERROR_RED, NOTICE_ORANGE, SUCCESS_GREEN, TEAL, TEXT_MEDIUM, WARNING_ORANGE } from '@/theme/palette';
 import { failureKind } from '@/utils/failure_text';
+import { type IconName } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
-import { type IconName, SettingsPage, SettingsRow, SettingsSection, SettingsToggleRow } from '@/widgets/settings_section';
+import { SettingsPage, SettingsRow, SettingsSection, SettingsToggleRow } from '@/widgets/settings_section';
 
 import { MainScreen, type MainScreenHandle } from './main/main_screen';
 
@@ -132,14 +133,14 @@ export function SettingsScreen() {
   const { chapter, loading, appVersion, changeChapter } = useSettingsScreen();
 
   const general: SettingsItem[] = [
-    { icon: 'notifications-none', color: WARNING_ORANGE, title: t.get('notificationSettings'), subtitle: t.get('pushNotificationManage'), onTap: open('NotificationSettings') },
-    { icon: 'language', color: SUCCESS_GREEN, title: t.get('languageSettings'), subtitle: t.get('selectLanguage'), onTap: open('LanguageSettings') },
-    { icon: 'text-fields', color: BRAND_BLUE, title: t.get('fontSizeSettings'), subtitle: t.get('adjustFontSize'), onTap: open('FontSizeSettings') },
-    { icon: 'palette', color: TEAL, title: t.get('themeSettings'), subtitle: t.get('themeSettingsDesc'), onTap: open('ThemeSettings') },
+    { icon: 'notifications_outlined', color: WARNING_ORANGE, title: t.get('notificationSettings'), subtitle: t.get('pushNotificationManage'), onTap: open('NotificationSettings') },
+    { icon: 'language_outlined', color: SUCCESS_GREEN, title: t.get('languageSettings'), subtitle: t.get('selectLanguage'), onTap: open('LanguageSettings') },
+    { icon: 'text_fields_outlined', color: BRAND_BLUE, title: t.get('fontSizeSettings'), subtitle: t.get('adjustFontSize'), onTap: open('FontSizeSettings') },
+    { icon: 'palette_outlined', color: TEAL, title: t.get('themeSettings'), subtitle: t.get('themeSettingsDesc'), onTap: open('ThemeSettings') },
   ];
   const chapterItems: SettingsItem[] = [
     {
-      icon: 'business',
+      icon: 'business_outlined',
       color: TEAL,
       title: t.get('myChapter'),
       subtitle: chapterRowText(t, loading, chapter, language.locale.languageCode),
@@ -147,12 +148,12 @@ export function SettingsScreen() {
     },
   ];
   const account: SettingsItem[] = [
-    { icon: 'lock-outline', color: TEXT_MEDIUM, title: t.get('privacySettings'), subtitle: t.get('privacySettingsDesc'), onTap: open('PrivacySettings') },
+    { icon: 'lock_outline', color: TEXT_MEDIUM, title: t.get('privacySettings'), subtitle: t.get('privacySettingsDesc'), onTap: open('PrivacySettings') },
   ];
   const appInfo: SettingsItem[] = [
-    { icon: 'info-outline', color: BRAND_BLUE, title: t.get('appVersion'), subtitle: versionRowText(t, appVersion), onTap: open('AppVersion') },
-    { icon: 'description', color: ERROR_RED, title: t.get('termsOfService'), subtitle: t.get('viewTerms'), onTap: open('TermsOfService') },
-    { icon: 'privacy-tip', color: ERROR_RED, title: t.get('privacyPolicy'), subtitle: t.get('viewPrivacyPolicy'), onTap: open('PrivacyPolicy') },
+    { icon: 'info_outline', color: BRAND_BLUE, title: t.get('appVersion'), subtitle: versionRowText(t, appVersion), onTap: open('AppVersion') },
+    { icon: 'description_outlined', color: ERROR_RED, title: t.get('termsOfService'), subtitle: t.get('viewTerms'), onTap: open('TermsOfService') },
+    { icon: 'privacy_tip_outlined', color: ERROR_RED, title: t.get('privacyPolicy'), subtitle: t.get('viewPrivacyPolicy'), onTap: open('PrivacyPolicy') },
   ];
 
   const section = (title: string, items: SettingsItem[]) => (
@@ -173,7 +174,7 @@ export function SettingsScreen() {
         <View style={styles.gap} />
         <SettingsSection title={t.get('tabMembership')}>
           <SettingsToggleRow
-            icon="lock-outline"
+            icon="lock_outline"
             color={NOTICE_ORANGE}
             title={t.get('membershipCardLock')}
             subtitle={t.get('membershipCardLockDesc')}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -14,6 +13,7 @@ import { DEEP_ORANGE, FALLBACK_BLUE, INK, NAVY, CHARCOAL, TEXT_SECONDARY, WHITE 
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
+import { AppIcon } from '@/widgets/icons';
 
 import { runRetry, runSplashSequence, SplashDecision, type CheckResults } from './splash_logic';
 
@@ -28,7 +28,7 @@ function MaintenanceDialog({ t, onExit, onRetry }: { t: AppLocalizations; onExit
   return (
     <View style={dialog.card} testID="maintenance-dialog">
       <View style={dialog.titleRow}>
-        <MaterialIcons name="cloud-off" size={28} color={argb(DEEP_ORANGE)} />
+        <AppIcon name="cloud_off" size={28} color={argb(DEEP_ORANGE)} />
         <AppText style={dialog.title}>서버 점검 중</AppText>
       </View>
       <AppText style={dialog.content}>{'서버가 일시적으로 점검 중입니다.\n잠시 후 다시 시도해주세요.'}</AppText>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,8 +9,8 @@ import { bodyColors, headerColors, themeSets, type ColorPair, type NamedColors, 
 import { DIVIDER_GREY, INFO_BLUE, INK, LINE_GREY, MARKET_GREEN, NOTICE_ORANGE, PAGE_BACKGROUND, TEAL, TEXT_LIGHT, TEXT_MEDIUM, TEXT_NAME, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon, type IconName } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
-import { type IconName } from '@/widgets/settings_section';
 
 /** The selection marks are teal whatever the theme. */
 export const MARK_TEAL = TEAL;
@@ -58,7 +57,7 @@ function PreviewMenuItem({ icon, label, color }: { icon: IconName; label: string
   return (
     <View style={styles.previewItem}>
       <View style={[styles.previewItemTile, { backgroundColor: argb(color, 0.1) }]}>
-        <MaterialIcons name={icon} size={18} color={argb(color)} />
+        <AppIcon name={icon} size={18} color={argb(color)} />
       </View>
       <AppText style={styles.previewItemLabel}>{label}</AppText>
     </View>
@@ -100,7 +99,7 @@ function Preview() {
 function Heading({ icon, title, children }: { icon: IconName; title: string; children?: ReactNode }) {
   return (
     <View style={styles.heading}>
-      <MaterialIcons name={icon} size={20} color={argb(TEXT_MEDIUM)} />
+      <AppIcon name={icon} size={20} color={argb(TEXT_MEDIUM)} />
       <AppText style={styles.headingText}>{title}</AppText>
       {children}
     </View>
@@ -129,7 +128,7 @@ function ThemeSetRow({ index, set, selected, onPress }: { index: number; set: Th
         </AppText>
         <AppText style={styles.setPairs}>{themeSetPairNames(set)}</AppText>
       </View>
-      {selected && <MaterialIcons name="check-circle" size={24} color={argb(MARK_TEAL)} />}
+      {selected && <AppIcon name="check_circle" size={24} color={argb(MARK_TEAL)} />}
     </Pressable>
   );
 }
@@ -180,7 +179,7 @@ function Swatch({
         ]}
       >
         <LinearGradient colors={colors(pair.colors)} {...DIAGONAL} style={styles.swatchFill}>
-          {selected && <MaterialIcons name="check" size={20} color={kind === 'header' ? '#FFFFFF' : argb(MARK_TEAL)} />}
+          {selected && <AppIcon name="check" size={20} color={kind === 'header' ? '#FFFFFF' : argb(MARK_TEAL)} />}
         </LinearGradient>
       </View>
       <AppText
@@ -243,7 +242,7 @@ function ResetButton() {
   const theme = useTheme();
   return (
     <Pressable onPress={() => theme.resetToDefault()} style={styles.reset} accessibilityRole="button" testID="theme-reset">
-      <MaterialIcons name="refresh" size={20} color={argb(TEXT_LIGHT)} />
+      <AppIcon name="refresh" size={20} color={argb(TEXT_LIGHT)} />
       <AppText style={styles.resetText}>{t.get('resetToDefault')}</AppText>
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { ACTION_BLUE, DANGER_RED, FIELD_ERROR_RED, ICON_GREY, INK, LINK_BLUE, SU
 import { argb } from '@/utils/color';
 import { failureText } from '@/utils/failure_text';
 import { splitUri } from '@/utils/uri';
+import { AppIcon } from '@/widgets/icons';
 
 import { AppText } from '../../widgets/app_text';
 import { showDialog } from '../../widgets/dialog_host';
@@ -26,7 +26,7 @@ const KINDS = {
   forced: {
     accent: DANGER_RED,
     gradient: [DANGER_RED, FIELD_ERROR_RED],
-    icon: 'security-update-warning',
+    icon: 'system_security_update_warning',
     title: 'updateRequired',
     description: 'updateDescForce',
     main: 'updateNow',
@@ -34,7 +34,7 @@ const KINDS = {
   optional: {
     accent: ACTION_BLUE,
     gradient: [ACTION_BLUE, LINK_BLUE],
-    icon: 'system-update',
+    icon: 'system_update',
     title: 'newVersionAvailable',
     description: 'updateDescOptional',
     main: 'updateButton',
@@ -89,7 +89,7 @@ function UpdateDialogView({ info, isForce, onLater }: UpdateDialogViewProps) {
       >
         <View style={styles.outerCircle}>
           <View style={styles.innerCircle}>
-            <MaterialIcons name={kind.icon} size={32} color={argb(kind.accent)} />
+            <AppIcon name={kind.icon} size={32} color={argb(kind.accent)} />
           </View>
         </View>
         <AppText style={styles.title}>{t.get(kind.title)}</AppText>
@@ -102,7 +102,7 @@ function UpdateDialogView({ info, isForce, onLater }: UpdateDialogViewProps) {
         {notes !== '' && (
           <View style={styles.notes} testID="release-notes">
             <View style={styles.notesHeading}>
-              <MaterialIcons name="auto-awesome" size={18} color={argb(kind.accent)} />
+              <AppIcon name="auto_awesome" size={18} color={argb(kind.accent)} />
               <AppText style={styles.notesTitle}>{t.get('releaseNotes')}</AppText>
             </View>
             <AppText style={styles.notesText} numberOfLines={4} ellipsizeMode="tail">
@@ -115,7 +115,7 @@ function UpdateDialogView({ info, isForce, onLater }: UpdateDialogViewProps) {
           onPress={() => void onUpdate()}
           accessibilityRole="button"
         >
-          <MaterialIcons name="download" size={20} color="#FFFFFF" />
+          <AppIcon name="download" size={20} color="#FFFFFF" />
           <AppText style={styles.mainText}>{t.get(kind.main)}</AppText>
         </Pressable>
         {!isForce && (

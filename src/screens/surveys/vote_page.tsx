@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useLocalizations } from '@/l10n/app_localizations';
 import { useTheme } from '@/providers/app_states';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 import { VoteScreen } from './vote_screen';
 
@@ -31,7 +31,7 @@ export function VotePage() {
           accessibilityRole="button"
           testID="vote-page-back"
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <AppIcon name="arrow_back" size={24} color="#FFFFFF" />
         </Pressable>
         <AppText style={styles.title}>{t.get('tabVote')}</AppText>
       </LinearGradient>

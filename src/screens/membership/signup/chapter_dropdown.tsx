@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Menu } from 'react-native-paper';
 import { BRAND_BLUE, FIELD_INK, HINT_GREY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 import { formStyles } from './signup_form_styles';
 import { type SignupModel } from './use_signup_screen';
@@ -43,7 +43,7 @@ export function ChapterDropdown({ m }: { m: SignupModel }) {
             <AppText style={[styles.dropdownText, selected === null && styles.hintText]} numberOfLines={1}>
               {selected === null ? t.get('selectChapter') : selected.getLocalizedName(language)}
             </AppText>
-            <MaterialIcons name="arrow-drop-down" size={24} color={argb(TEXT_SECONDARY)} />
+            <AppIcon name="arrow_drop_down" size={24} color={argb(TEXT_SECONDARY)} />
           </Pressable>
         )
       }

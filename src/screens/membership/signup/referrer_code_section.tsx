@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image as CachedImage } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import type { ReferrerInfo } from '@/models/referral';
 import { BRAND_BLUE, FIELD_ERROR_RED, FIELD_INK, SUCCESS_GREEN, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 import { FormField, Label } from './signup_fields';
 import { formStyles } from './signup_form_styles';
@@ -52,7 +52,7 @@ export function ReferrerCodeSection({ m }: { m: SignupModel }) {
             <AppText style={styles.cardTitle}>{fillPlaceholders(t.get('referredBy'), { name: referrerDisplayName(r) })}</AppText>
             {r.chapterName !== null && <AppText style={styles.cardSub}>{r.chapterName}</AppText>}
           </View>
-          <MaterialIcons name="person-add" size={24} color={argb(SUCCESS_GREEN)} />
+          <AppIcon name="person_add" size={24} color={argb(SUCCESS_GREEN)} />
         </View>
       </View>
     );
@@ -62,9 +62,9 @@ export function ReferrerCodeSection({ m }: { m: SignupModel }) {
     phase === 'verifying' ? (
       <ActivityIndicator size="small" color={argb(BRAND_BLUE)} style={styles.mark} testID="referrer-verifying" />
     ) : phase === 'verified' ? (
-      <MaterialIcons name="check-circle" size={22} color={argb(SUCCESS_GREEN)} style={styles.mark} testID="referrer-verified-mark" />
+      <AppIcon name="check_circle" size={22} color={argb(SUCCESS_GREEN)} style={styles.mark} testID="referrer-verified-mark" />
     ) : code.errorKey !== null ? (
-      <MaterialIcons name="error" size={22} color={argb(FIELD_ERROR_RED)} style={styles.mark} testID="referrer-error-mark" />
+      <AppIcon name="error" size={22} color={argb(FIELD_ERROR_RED)} style={styles.mark} testID="referrer-error-mark" />
     ) : null;
   return (
     <View>
@@ -100,7 +100,7 @@ export function ReferrerCodeSection({ m }: { m: SignupModel }) {
             <AppText style={styles.cardTitle}>{referrerDisplayName(code.referrer)}</AppText>
             {code.referrer.chapterName !== null && <AppText style={styles.cardSub}>{code.referrer.chapterName}</AppText>}
           </View>
-          <MaterialIcons name="check-circle" size={24} color={argb(SUCCESS_GREEN)} />
+          <AppIcon name="check_circle" size={24} color={argb(SUCCESS_GREEN)} />
         </View>
       )}
       {code.errorKey !== null && !code.verifying && <AppText style={styles.codeError}>{t.get(code.errorKey)}</AppText>}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image as CachedImage } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
@@ -7,6 +6,7 @@ import { ImageCacheConfig } from '@/config/image_cache_config';
 import { AVATAR_BLUE, BRAND_BLUE, ERROR_RED, FIELD_ERROR_RED, FIELD_INK, HINT_GREY, LINE_GREY, PALE_BLUE, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText, AppTextInput } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 import { formStyles } from './signup_form_styles';
 import { type SignupModel } from './use_signup_screen';
@@ -67,7 +67,7 @@ export function ProfileImage({ url }: { url: string | null }) {
     <View style={styles.profile} testID="signup-profile">
       {(!hasPhoto || loadedUrl !== url) && (
         <View style={[StyleSheet.absoluteFill, styles.defaultAvatar]} testID="signup-default-avatar">
-          <MaterialIcons name="person" size={56} color={argb(AVATAR_BLUE)} />
+          <AppIcon name="person" size={56} color={argb(AVATAR_BLUE)} />
         </View>
       )}
       {hasPhoto && (
@@ -96,7 +96,7 @@ export function TermsCheckbox({ m }: { m: SignupModel }) {
       testID="signup-terms"
     >
       <View style={[styles.checkbox, m.termsAgreed ? styles.checkboxOn : styles.checkboxOff]}>
-        {m.termsAgreed && <MaterialIcons name="check" size={18} color={argb(WHITE)} />}
+        {m.termsAgreed && <AppIcon name="check" size={18} color={argb(WHITE)} />}
       </View>
       <AppText style={styles.termsText}>
         {t.get('agreeToTerms')}

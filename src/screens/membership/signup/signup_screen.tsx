@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import type { RootStackParamList } from '@/navigation';
 import { BRAND_BLUE, FIELD_FILL, FIELD_INK, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 import { InternationalPhoneField, type InternationalPhoneFieldHandle } from '@/widgets/international_phone_field';
 
 import { ChapterDropdown } from './chapter_dropdown';
@@ -43,7 +43,7 @@ export function SignupScreen() {
           accessibilityRole="button"
           testID="signup-back"
         >
-          <MaterialIcons name="arrow-back" size={24} color={argb(FIELD_INK)} />
+          <AppIcon name="arrow_back" size={24} color={argb(FIELD_INK)} />
         </Pressable>
         <AppText style={styles.appBarTitle}>{t.get('signup')}</AppText>
       </View>

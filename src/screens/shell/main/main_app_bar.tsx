@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ALERT_RED, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 import { badgeText, TAB_COMMUNITY } from './main_screen_logic';
 
@@ -43,11 +43,11 @@ export function MainAppBar({ chapterName, header, currentTab, unreadCount, onSea
       </View>
       {currentTab === TAB_COMMUNITY && (
         <Pressable onPress={onSearch} style={styles.action} accessibilityRole="button" testID="search">
-          <MaterialIcons name="search" size={24} color={argb(WHITE)} />
+          <AppIcon name="search" size={24} color={argb(WHITE)} />
         </Pressable>
       )}
       <Pressable onPress={onBell} style={styles.action} accessibilityRole="button" testID="bell">
-        <MaterialIcons name="notifications-none" size={24} color={argb(WHITE)} />
+        <AppIcon name="notifications_none" size={24} color={argb(WHITE)} />
         {badge !== null && (
           <View style={styles.badge} testID="unread-badge">
             <AppText style={styles.badgeText}>{badge}</AppText>
@@ -55,7 +55,7 @@ export function MainAppBar({ chapterName, header, currentTab, unreadCount, onSea
         )}
       </Pressable>
       <Pressable onPress={onMenu} style={styles.action} accessibilityRole="button" testID="menu">
-        <MaterialIcons name="menu" size={24} color={argb(WHITE)} />
+        <AppIcon name="menu" size={24} color={argb(WHITE)} />
       </Pressable>
     </LinearGradient>
   );

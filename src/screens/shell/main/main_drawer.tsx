@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image as CachedImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
@@ -11,6 +10,7 @@ import type { User } from '@/models/user';
 import { INK, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 import { drawerEntries, drawerSubtitle, initialOf, type DrawerAction, type DrawerEntry } from './main_screen_logic';
 
@@ -67,7 +67,7 @@ export function MainDrawer({ user, languageCode, header, body, onTap }: MainDraw
             accessibilityRole="menuitem"
             testID={`drawer-${entry.value}`}
           >
-            <MaterialIcons name={entry.icon} size={22} color={argb(entry.color)} />
+            <AppIcon name={entry.icon} size={22} color={argb(entry.color)} />
             <AppText style={styles.entryTitle}>{t.get(entry.titleKey)}</AppText>
           </Pressable>
         ))}

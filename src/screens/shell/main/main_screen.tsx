@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { FAB } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { useLanguage, useTheme } from '@/providers/app_states';
 import { WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { BackdropBlurTarget } from '@/widgets/backdrop_blur';
+import { AppIcon } from '@/widgets/icons';
 
 import { ConvexBottomBar, type ConvexTabItem } from './convex_bottom_bar';
 import { MainAppBar } from './main_app_bar';
@@ -20,7 +20,7 @@ import { useMainScreen } from './use_main_screen';
 
 export type { MainScreenHandle } from '@/navigation';
 
-const TAB_ICONS = ['home', 'article', 'qr-code', 'business-center'] as const;
+const TAB_ICONS = ['home_outlined', 'article_outlined', 'qr_code', 'business_center_outlined'] as const;
 
 /** The app's home after sign-in: five tabs under one app bar, an end drawer, and the unread badge. */
 function MainScreenView() {
@@ -38,7 +38,7 @@ function MainScreenView() {
     icon:
       index === TAB_MY_INFO
         ? ({ active }) => <ProfileTabIcon user={s.user} current={s.currentTab === TAB_MY_INFO} raised={active} />
-        : ({ color, size }) => <MaterialIcons name={TAB_ICONS[index]} size={size} color={color} />,
+        : ({ color, size }) => <AppIcon name={TAB_ICONS[index]} size={size} color={color} />,
   }));
 
   return (
@@ -80,7 +80,7 @@ function MainScreenView() {
           ))}
           {s.showWriteButton && (
             <FAB
-              icon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} />}
+              icon={({ size, color }) => <AppIcon name="edit" size={size} color={color} />}
               color={argb(WHITE)}
               style={[styles.fab, { backgroundColor: argb(headerColor) }]}
               onPress={s.onWrite}

@@ -1,12 +1,10 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
 import type { TextKey } from '@/l10n/app_localizations';
 import type { User } from '@/models/user';
 import { launcherBadge } from '@/platform/launcher_badge';
 import { log } from '@/platform/log';
 import { HINT_GREY, INFO_BLUE, NOTICE_ORANGE } from '@/theme/palette';
 import { failureKind } from '@/utils/failure_text';
+import type { IconName } from '@/widgets/icons';
 
 export const TAB_COMMUNITY = 0;
 export const TAB_NEWS = 1;
@@ -83,14 +81,14 @@ export function blendColor(from: number, to: number, t: number): number {
 export type DrawerAction = 'survey' | 'vote' | 'settings';
 
 export interface DrawerEntry {
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: IconName;
   readonly titleKey: TextKey;
   readonly color: number;
   readonly value: DrawerAction;
 }
 
 const SURVEY: DrawerEntry = Object.freeze({ icon: 'poll', titleKey: 'surveyScreen', color: NOTICE_ORANGE, value: 'survey' });
-const VOTE: DrawerEntry = Object.freeze({ icon: 'how-to-vote', titleKey: 'vote', color: INFO_BLUE, value: 'vote' });
+const VOTE: DrawerEntry = Object.freeze({ icon: 'how_to_vote', titleKey: 'vote', color: INFO_BLUE, value: 'vote' });
 const SETTINGS: DrawerEntry = Object.freeze({ icon: 'settings', titleKey: 'settings', color: HINT_GREY, value: 'settings' });
 
 /** The drawer's entries for the member's grade; only settings before the member has loaded. */

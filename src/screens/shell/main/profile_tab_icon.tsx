@@ -1,16 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image as CachedImage } from 'expo-image';
 
 import type { User } from '@/models/user';
 import { TransformUrl } from '@/tessaline_client';
 import { ICON_GREY, LINE_GREY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
+import { AppIcon } from '@/widgets/icons';
 
 /** `raised`: the bar draws this item raised on its accent; `current`: the my-page tab is the page shown. */
 export function ProfileTabIcon({ user, current, raised }: { user: User | null; current: boolean; raised: boolean }) {
   const picture = user?.profilePicture;
   if (!picture) {
-    return <MaterialIcons name="person-outline" size={24} color={raised ? argb(WHITE) : argb(ICON_GREY)} />;
+    return <AppIcon name="person_outline" size={24} color={raised ? argb(WHITE) : argb(ICON_GREY)} />;
   }
   const size = current ? 55 : 24;
   return (

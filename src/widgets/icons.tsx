@@ -1,0 +1,99 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+export type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/**
+ * The app's icons by their Material names, drawn with the community set that
+ * Paper already bundles: it has the `-outline` forms the Material set lacks,
+ * and one icon font is all the app ships.
+ */
+export const ICON_GLYPHS = {
+  // App bars and navigation
+  arrow_back: 'arrow-left',
+  close: 'close',
+  menu: 'menu',
+  search: 'magnify',
+  notifications_none: 'bell-outline',
+  chevron_right: 'chevron-right',
+  arrow_drop_down: 'menu-down',
+  // Main screen tabs, drawer and write button
+  home_outlined: 'home-outline',
+  article_outlined: 'newspaper-variant-outline',
+  qr_code: 'qrcode',
+  business_center_outlined: 'briefcase-outline',
+  person_outline: 'account-outline',
+  poll: 'poll',
+  how_to_vote: 'vote',
+  settings: 'cog',
+  edit: 'pencil',
+  // Settings rows
+  notifications_outlined: 'bell-outline',
+  language_outlined: 'web',
+  text_fields_outlined: 'format-size',
+  palette_outlined: 'palette-outline',
+  business_outlined: 'office-building-outline',
+  lock_outline: 'lock-outline',
+  info_outline: 'information-outline',
+  description_outlined: 'file-document-outline',
+  privacy_tip_outlined: 'shield-alert-outline',
+  delete_outline: 'delete-outline',
+  // Theme settings
+  circle: 'circle',
+  gradient: 'gradient-vertical',
+  ballot: 'ballot',
+  store: 'store',
+  tune: 'tune',
+  refresh: 'refresh',
+  // Marks
+  check: 'check',
+  check_circle: 'check-circle',
+  error: 'alert-circle',
+  warning_amber: 'alert-outline',
+  access_time: 'clock-outline',
+  // Start-up and update dialogs, app version
+  cloud_off: 'cloud-off-outline',
+  system_security_update_warning: 'cellphone-information',
+  system_update: 'cellphone-arrow-down',
+  auto_awesome: 'creation',
+  download: 'download',
+  new_releases_outlined: 'alert-decagram-outline',
+  // Members
+  person: 'account',
+  person_add: 'account-plus',
+  // Legal pages
+  list_alt_outlined: 'list-box-outline',
+  share_outlined: 'share-variant-outline',
+  security_outlined: 'shield-outline',
+  verified_user_outlined: 'shield-check-outline',
+  cookie_outlined: 'cookie-outline',
+  contact_mail_outlined: 'card-account-mail-outline',
+  email_outlined: 'email-outline',
+  phone_outlined: 'phone-outline',
+  location_on_outlined: 'map-marker-outline',
+  // Images and empty lists
+  image_not_supported_outlined: 'image-off-outline',
+  forum_outlined: 'forum-outline',
+  add: 'plus',
+} as const satisfies Record<string, Glyph>;
+
+export type IconName = keyof typeof ICON_GLYPHS;
+
+export interface AppIconProps {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** One of the app's icons, by its Material name. */
+export function AppIcon({ name, size = 24, color, style, testID }: AppIconProps) {
+  return <MaterialCommunityIcons name={ICON_GLYPHS[name]} size={size} color={color} style={style} testID={testID} />;
+}
+
+/** Loads the icon font, so that the first frames already show their icons. */
+export function loadIconFonts(): Promise<void> {
+  return MaterialCommunityIcons.loadFont();
+}
