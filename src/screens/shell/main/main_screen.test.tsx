@@ -12,6 +12,7 @@ import { PushNotificationService } from '@/services/push_notification_service';
 import { DialogHost, dismissAllDialogs } from '@/widgets/dialog_host';
 
 import { setUpApiServer } from '@test/api_harness';
+import { installBackKey } from '@test/back_key';
 import { fakes } from '@test/fakes';
 import { pushMessage } from '@test/fakes/push_messaging';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
@@ -396,6 +397,24 @@ describe('drawer', () => {
     expect(stackRouteNames()).toEqual(['Main', route]);
     // The drawer reports the end of its own transitions a little later.
     await act(() => new Promise((r) => setTimeout(r, 50)));
+  });
+
+  test('while the drawer is open, back closes it and does nothing else; then back goes to the system again', async () => {
+    const back = installBackKey();
+    await mountMain();
+    await settled();
+    const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
+    tap('menu');
+    let handled = false;
+    act(() => {
+      handled = back.press();
+    });
+    expect(handled).toBe(true);
+    expect(drawerOpen()).toBe(false);
+    expect(stackRouteNames()).toEqual(['Main']);
+    expect(back.press()).toBe(false);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    back.restore();
   });
 });
 

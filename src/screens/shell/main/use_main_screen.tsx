@@ -1,6 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
-import { createRef, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import {
+  createRef,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { BackHandler, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
 import { useLocalizations } from '@/l10n/app_localizations';
@@ -150,6 +160,19 @@ export function useMainScreen() {
       if (push.onNotificationReceived === actions.onPushReceived) push.onNotificationReceived = null;
     };
   }, [actions, isShown]);
+
+  // The drawer leaves the back key to the system, which would close the app:
+  // while it is open, back closes it and does nothing else.
+  useFocusEffect(
+    useCallback(() => {
+      if (!drawerOpen) return undefined;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        setDrawerOpen(false);
+        return true;
+      });
+      return () => sub.remove();
+    }, [drawerOpen]),
+  );
 
   useEffect(
     () =>
