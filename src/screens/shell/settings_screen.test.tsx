@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { useRouteResult, type RootStackParamList, type RouteName } from '@/navigation';
+import { AppIcon, type IconName } from '@/widgets/icons';
 
 import { jsonReply, setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
@@ -193,6 +194,28 @@ test.each<[string, RouteName]>([
   fireEvent.press(screen.getByText(title));
   await act(async () => undefined);
   expect(stackRouteNames()).toEqual(['Settings', route]);
+});
+
+test('the rows show the outlined icons of their settings, in order', async () => {
+  env.server().enqueue(member(null));
+  await open();
+  await shown('No chapter');
+  const rowIcons = screen
+    .UNSAFE_getAllByType(AppIcon)
+    .map((icon) => (icon.props as { name: IconName }).name)
+    .filter((name) => name !== 'arrow_back' && name !== 'chevron_right');
+  expect(rowIcons).toEqual([
+    'notifications_outlined',
+    'language_outlined',
+    'text_fields_outlined',
+    'palette_outlined',
+    'business_outlined',
+    'lock_outline',
+    'lock_outline',
+    'info_outline',
+    'description_outlined',
+    'privacy_tip_outlined',
+  ]);
 });
 
 test('the card lock switch stores the flag, and it is on the next time the screen opens', async () => {

@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -10,6 +10,7 @@ import { AUTH_KEYS } from '@/services/auth_service';
 import { DeepLinkHandler } from '@/services/deep_link_service';
 import { PushNotificationService } from '@/services/push_notification_service';
 import { DialogHost, dismissAllDialogs } from '@/widgets/dialog_host';
+import { AppIcon } from '@/widgets/icons';
 
 import { setUpApiServer } from '@test/api_harness';
 import { installBackKey } from '@test/back_key';
@@ -263,6 +264,20 @@ describe('push', () => {
 });
 
 describe('tabs', () => {
+  test('the tabs show the outlined home, article and briefcase, the QR code and the outlined person', async () => {
+    server.user = member({ profilePicture: null });
+    await mountMain();
+    await settled();
+    const tabIcon = (i: number) => (within(screen.getByTestId(`tab-${i}`)).UNSAFE_getByType(AppIcon).props as { name: string }).name;
+    expect([0, 1, 2, 3, 4].map(tabIcon)).toEqual([
+      'home_outlined',
+      'article_outlined',
+      'qr_code',
+      'business_center_outlined',
+      'person_outline',
+    ]);
+  });
+
   test('the pages are made once and survive tab changes; a tap on the current tab scrolls it to the top', async () => {
     await mountMain();
     await settled();
