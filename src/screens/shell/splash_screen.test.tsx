@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppVersionInfo } from '@/models/app_version';
 import { VersionCheckResult } from '@/services/version_check_service';
@@ -6,10 +7,11 @@ import { dismissAllDialogs } from '@/widgets/dialog_host';
 
 import { setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
+import { nativeValueAt } from '@test/native_animated';
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
 
 import { checkReferralOnFirstLaunch, decide, runChecks, runSplashSequence } from './splash_logic';
-import { SplashScreen } from './splash_screen';
+import { easeIn, easeOut, elasticOut, SplashScreen } from './splash_screen';
 
 const env = setUpApiServer();
 const json = { 'content-type': 'application/json' };
@@ -80,6 +82,39 @@ test.each([
   const rec = withRecord ? AppVersionInfo.fromJson(record('1.0.0', '2.0.0') as never) : null;
   const d = decide({ result, info: rec, isLoggedIn });
   expect(d.kind === 'navigate' ? `navigate:${d.to}` : d.kind).toBe(expected);
+});
+
+describe('the curves on the phone', () => {
+  // The animated style of one view as the screen passes it, before it is resolved to numbers.
+  function animatedStyle(testID: string) {
+    const view = screen.UNSAFE_getAllByType(Animated.View).find((v) => v.props.testID === testID);
+    const style = StyleSheet.flatten(view?.props.style as ViewStyle) as Record<string, unknown>;
+    const transform = (style.transform ?? []) as Record<string, unknown>[];
+    return { opacity: style.opacity, scale: transform[0]?.scale, translateY: transform[0]?.translateY };
+  }
+
+  test('logo, title and spinner follow their curves as the native driver runs them', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const view = await mountNavigator(['Splash', 'Main', 'Login'], 'Splash', { screens: { Splash: SplashScreen } });
+    fireEvent(screen.getByTestId('splash-title'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 100 } } });
+    await act(() => jest.advanceTimersByTimeAsync(800));
+
+    const logo = animatedStyle('splash-logo');
+    const title = animatedStyle('splash-title');
+    const spinner = animatedStyle('splash-spinner');
+    for (const ms of [0, 150, 300, 600, 900, 1200]) {
+      expect(nativeValueAt(logo.scale, ms)).toBeCloseTo(0.5 + 0.5 * elasticOut(ms / 1200), 6);
+      expect(nativeValueAt(logo.opacity, ms)).toBeCloseTo(easeIn(Math.min(1, ms / 600)), 6);
+    }
+    for (const ms of [0, 200, 400, 600, 800]) {
+      expect(nativeValueAt(title.opacity, ms)).toBeCloseTo(easeIn(ms / 800), 6);
+      expect(nativeValueAt(spinner.opacity, ms)).toBeCloseTo(easeIn(ms / 800), 6);
+      expect(nativeValueAt(title.translateY, ms)).toBeCloseTo(30 * (1 - easeOut(ms / 800)), 6);
+    }
+    // The logo overshoots its size before it settles.
+    expect(nativeValueAt(logo.scale, 150)).toBeGreaterThan(1);
+    view.unmount();
+  });
 });
 
 describe('the splash screen', () => {

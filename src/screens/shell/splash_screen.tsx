@@ -21,6 +21,31 @@ import { runRetry, runSplashSequence, SplashDecision, type CheckResults } from '
 /** The elastic-out curve: a sharp overshoot that settles with period 0.4. */
 export const elasticOut = (t: number): number =>
   t === 0 || t === 1 ? t : Math.pow(2, -10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1;
+/** The standard ease-in and ease-out cubics. */
+export const easeIn = Easing.bezier(0.42, 0, 1, 1);
+export const easeOut = Easing.bezier(0, 0, 0.58, 1);
+
+/**
+ * One animated value per curve: the native driver runs a timing's easing but
+ * drops an interpolation's, so each curve rides on its own timing and the
+ * views map the values linearly.
+ */
+export const SPLASH_CURVES = {
+  logoScale: { duration: 1200, easing: elasticOut },
+  // Over the first half of the logo's 1200 ms.
+  logoOpacity: { duration: 600, easing: easeIn },
+  textOpacity: { duration: 800, easing: easeIn },
+  textSlide: { duration: 800, easing: easeOut },
+} as const;
+
+type CurveName = keyof typeof SPLASH_CURVES;
+type SplashValues = Record<CurveName, Animated.Value>;
+
+function runCurves(values: SplashValues, names: readonly CurveName[]): void {
+  Animated.parallel(
+    names.map((name) => Animated.timing(values[name], { toValue: 1, ...SPLASH_CURVES[name], useNativeDriver: true })),
+  ).start();
+}
 
 const APP_ICON = require('../../../assets/icons/app_icon.png') as number;
 
@@ -86,7 +111,12 @@ function createSplashActor({ navigation, isShown, texts }: ActorDeps) {
 
 /** The first screen: logo and title animation while the start-up checks run. */
 export function SplashScreen() {
-  const [anim] = useState(() => ({ logo: new Animated.Value(0), text: new Animated.Value(0) }));
+  const [anim] = useState<SplashValues>(() => ({
+    logoScale: new Animated.Value(0),
+    logoOpacity: new Animated.Value(0),
+    textOpacity: new Animated.Value(0),
+    textSlide: new Animated.Value(0),
+  }));
   const [textHeight, setTextHeight] = useState(0);
   const navigation = useNavigation<Nav>();
   const t = useLocalizations();
@@ -100,46 +130,43 @@ export function SplashScreen() {
     const isShown = () => shown;
     const act = createSplashActor({ navigation, isShown, texts: () => textsRef.current });
     void runSplashSequence({
-      startLogo: () => Animated.timing(anim.logo, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: true }).start(),
-      startText: () => Animated.timing(anim.text, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver: true }).start(),
+      startLogo: () => runCurves(anim, ['logoScale', 'logoOpacity']),
+      startText: () => runCurves(anim, ['textOpacity', 'textSlide']),
       isShown,
       act,
     });
     return () => {
       shown = false;
-      anim.logo.stopAnimation();
-      anim.text.stopAnimation();
+      for (const value of Object.values(anim)) value.stopAnimation();
     };
     // The sequence runs once for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const logoScale = anim.logo.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1], easing: elasticOut });
-  const logoOpacity = anim.logo.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1], easing: Easing.in(Easing.ease) });
-  const textOpacity = anim.text.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.in(Easing.ease) });
-  const textSlide = anim.text.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0.3 * textHeight, 0],
-    easing: Easing.out(Easing.ease),
-  });
+  const logoScale = anim.logoScale.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
+  const logoOpacity = anim.logoOpacity;
+  const textOpacity = anim.textOpacity;
+  // Rises from 30 % of the block's own height below its place.
+  const textSlide = anim.textSlide.interpolate({ inputRange: [0, 1], outputRange: [0.3 * textHeight, 0] });
 
   return (
     <LinearGradient colors={[argb(FALLBACK_BLUE), argb(NAVY)]} style={styles.fill} testID="splash-screen">
       <SafeAreaView style={styles.column}>
         <View style={styles.flex2} />
-        <Animated.View style={[styles.logoBox, { opacity: logoOpacity, transform: [{ scale: logoScale }] }]}>
+        <Animated.View style={[styles.logoBox, { opacity: logoOpacity, transform: [{ scale: logoScale }] }]} testID="splash-logo">
           <Image source={APP_ICON} style={styles.logo} resizeMode="contain" />
         </Animated.View>
         <View style={styles.gap40} />
         <Animated.View
           style={{ alignItems: 'center', opacity: textOpacity, transform: [{ translateY: textSlide }] }}
           onLayout={(e) => setTextHeight(e.nativeEvent.layout.height)}
+          testID="splash-title"
         >
           <AppText style={styles.title}>Corvanelle</AppText>
           <AppText style={styles.subtitle}>전 세계 한인을 연결합니다</AppText>
         </Animated.View>
         <View style={styles.flex2} />
-        <Animated.View style={{ opacity: textOpacity }}>
+        <Animated.View style={{ opacity: textOpacity }} testID="splash-spinner">
           <ActivityIndicator size={30} color={argb(WHITE, 0.7)} />
         </Animated.View>
         <View style={styles.gap50} />
