@@ -2,20 +2,18 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BRAND_BLUE, PAGE_BACKGROUND } from '@/theme/palette';
-import { failureKind } from '@/utils/failure_text';
 
 import { navigatorKey } from './navigation';
-import { log } from './platform/log';
-import { systemUi } from './platform/system_ui';
-import { AppStates, AppStatesProvider, createAppStates, useFontScale } from './providers/app_states';
+import { AppStates, AppStatesProvider, useFontScale } from './providers/app_states';
 import { buildPaperTheme } from './providers/paper_theme';
 import { RootStack } from './routes';
 import { TopBannerHost } from './screens/notifications/top_banner_host';
-import { main } from './startup';
+import { main, startAfterFailure } from './startup';
 import { argb } from './utils/color';
 import { OverlayHosts } from './widgets/overlay_hosts';
 
@@ -25,20 +23,26 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, background: argb(PAGE_BACKGROUND), primary: argb(BRAND_BLUE) },
 };
 
-/** The app root: the frame, the Material theme scaled by the font size, the locale and the routes. */
+/**
+ * The app root: the frame, the Material theme scaled by the font size, the
+ * locale and the routes. The window's insets are known before the first frame,
+ * so the frame draws at once; the keyboard is tracked for every screen.
+ */
 export function CorvanelleApp() {
   const fontScale = useFontScale();
   const paperTheme = useMemo(() => buildPaperTheme(fontScale), [fontScale]);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={{ enabled: false }}>
-            <RootStack />
-          </NavigationContainer>
-          <OverlayHosts />
-          <TopBannerHost />
-        </PaperProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <KeyboardProvider>
+          <PaperProvider theme={paperTheme}>
+            <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={{ enabled: false }}>
+              <RootStack />
+            </NavigationContainer>
+            <OverlayHosts />
+            <TopBannerHost />
+          </PaperProvider>
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
@@ -50,12 +54,7 @@ export function Root() {
   useEffect(() => {
     let alive = true;
     main()
-      .catch(async (e: unknown) => {
-        // Never stay behind the native splash: go on with fresh default states.
-        log(`Startup error: ${failureKind(e)}`);
-        await systemUi.hideNativeSplash();
-        return createAppStates();
-      })
+      .catch(startAfterFailure)
       .then((s) => {
         if (alive) setStates(s);
       });

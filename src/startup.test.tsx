@@ -1,8 +1,10 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { AppNotification, NotificationType } from '@/models/notification';
 import { FontSizeProvider } from '@/providers/font_size_provider';
+import { headerColors, themeSets } from '@/providers/theme_provider';
 import { AuthService } from '@/services/auth_service';
 import { NotificationLocalService } from '@/services/notification_local_service';
 import { DateTime } from '@/utils/date_time';
@@ -10,7 +12,7 @@ import { DateTime } from '@/utils/date_time';
 import { fakes } from '@test/fakes';
 import { renderWithStates } from '@test/render';
 
-import { main } from './startup';
+import { main, startAfterFailure } from './startup';
 import { AppText } from './widgets/app_text';
 
 afterEach(() => {
@@ -18,15 +20,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('start-up runs its steps in order and loads the stored settings before the first frame', async () => {
+test('start-up runs its steps in order and loads the stored settings and the icon font before the first frame', async () => {
   await fakes.preferences.setString('selected_language', 'ko');
   await fakes.preferences.setDouble('font_size_scale', 1.1);
+  jest.spyOn(MaterialCommunityIcons, 'loadFont').mockImplementation(async () => {
+    fakes.systemUi.calls.push('loadIconFonts');
+  });
   const states = await main();
   expect(fakes.systemUi.calls).toEqual([
-    'keepNativeSplash',
     'pushPlatform.initialize',
     'lockPortrait',
     'setLightTransparentStatusBar',
+    'loadIconFonts',
     'hideNativeSplash',
     'showSystemBars',
   ]);
@@ -89,4 +94,20 @@ test('after start-up every sign-out empties the notification store', async () =>
   );
   await new AuthService().signOut();
   expect(await store.getTotalCount()).toBe(0);
+});
+
+test('after a failed start-up the stored language, theme and font size still apply', async () => {
+  await fakes.preferences.setString('selected_language', 'es');
+  await fakes.preferences.setDouble('font_size_scale', 1.2);
+  await fakes.preferences.setInt('themeSet', 0);
+  jest.spyOn(fakes.systemUi, 'lockPortrait').mockRejectedValueOnce(new Error('no orientation service'));
+  const states = await main().catch(startAfterFailure);
+  expect(fakes.logLines).toContain('Startup error: Error');
+  expect(fakes.systemUi.calls.at(-1)).toBe('hideNativeSplash');
+
+  renderWithStates(<AppText style={{ fontSize: 10 }}>t</AppText>, states);
+  await act(async () => undefined);
+  expect(states.language.locale.languageCode).toBe('es');
+  expect(states.theme.currentHeaderColors).toEqual(headerColors[themeSets[0].header].colors);
+  expect(StyleSheet.flatten(screen.getByText('t').props.style as TextStyle).fontSize).toBe(12);
 });

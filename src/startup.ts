@@ -13,6 +13,7 @@ import { addSignOutListener } from '@/services/sign_out_listeners';
 import { ImageFormatSupport } from '@/tessaline_client';
 import { failureKind } from '@/utils/failure_text';
 import { dismissAllDialogs } from '@/widgets/dialog_host';
+import { loadIconFonts } from '@/widgets/icons';
 
 export const STARTUP_LOADING_LIMIT_MS = 5000;
 
@@ -32,7 +33,11 @@ export async function waitForLoadings(loadings: readonly Promise<unknown>[], lim
     log(`Provider initialization error: TimeoutException after ${limitMs} ms: Future not completed`);
     return;
   }
-  const failed = outcome.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  logFirstFailure(outcome);
+}
+
+function logFirstFailure(results: readonly PromiseSettledResult<unknown>[]): void {
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
   if (failed) log(`Provider initialization error: ${failureKind(failed.reason)}`);
 }
 
@@ -62,14 +67,25 @@ export function installSignOutCleanup(): () => void {
   return addSignOutListener(emptyNotificationStore);
 }
 
+/** The loadings before the first frame; each state notifies its listeners when its own has ended. */
+function startupLoadings(states: AppStates): Promise<unknown>[] {
+  return [
+    states.language.init(),
+    states.fontSize.init(),
+    states.theme.init(),
+    ImageFormatSupport.initialize(),
+    loadIconFonts(),
+  ];
+}
+
 /**
- * The start-up steps before the first frame, in their order: native splash
- * kept, push platform, image cache, portrait only, status bar, the three
- * states loaded (at most 5 s), native splash removed, system bars shown.
+ * The start-up steps before the first frame, in their order: push platform,
+ * image cache, portrait only, status bar, the three states, the image formats
+ * and the icon font loaded (at most 5 s), native splash removed, system bars
+ * shown. The native splash is kept from before the root registers (index.ts).
  * Returns the states to place above the app root.
  */
 export async function main(): Promise<AppStates> {
-  await systemUi.keepNativeSplash();
   installSessionExpiredHandler();
   installSignOutCleanup();
   try {
@@ -82,13 +98,21 @@ export async function main(): Promise<AppStates> {
   await systemUi.lockPortrait();
   systemUi.setLightTransparentStatusBar();
   const states = createAppStates();
-  await waitForLoadings([
-    states.language.init(),
-    states.fontSize.init(),
-    states.theme.init(),
-    ImageFormatSupport.initialize(),
-  ]);
+  await waitForLoadings(startupLoadings(states));
   await systemUi.hideNativeSplash();
   systemUi.showSystemBars();
+  return states;
+}
+
+/**
+ * After a failed start-up the app still comes up, never staying behind the
+ * native splash: with the states' defaults first, redrawn with the stored
+ * settings as soon as they have loaded.
+ */
+export async function startAfterFailure(e: unknown): Promise<AppStates> {
+  log(`Startup error: ${failureKind(e)}`);
+  const states = createAppStates();
+  void Promise.allSettled(startupLoadings(states)).then(logFirstFailure);
+  await systemUi.hideNativeSplash();
   return states;
 }

@@ -10,6 +10,11 @@ import { clearSnacks } from '@/widgets/snackbar_host';
 
 import { resetFakes } from './fakes';
 
+// The library's own stand-in: its scroll view is a plain one, and a test sets the keyboard through its hooks.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual<typeof import('react-native-keyboard-controller')>('react-native-keyboard-controller/jest'),
+);
+
 jest.mock('@/platform/secure_storage', () => ({
   secureStorage: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.secureStorage,
 }));
