@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { useKeyboardAnimation } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWithStates } from '@test/render';
 
@@ -109,6 +111,29 @@ describe('message area', () => {
     act(() => showSnack('plain'));
     expect(screen.queryByTestId('snackbar-spinner')).toBeNull();
   });
+});
+
+test('a snack bar rides on the keyboard, less the navigation bar its own inset already clears', () => {
+  const keyboard = jest.mocked(useKeyboardAnimation);
+  const closed = keyboard();
+  const withNavigationBar = { frame: { x: 0, y: 0, width: 411, height: 914 }, insets: { top: 24, left: 0, right: 0, bottom: 48 } };
+  renderWithStates(
+    <SafeAreaProvider initialMetrics={withNavigationBar}>
+      <SnackbarHost />
+    </SafeAreaProvider>,
+  );
+  act(() => showSnack('first'));
+  const lift = () => StyleSheet.flatten(screen.getByTestId('snackbar-lift').props.style).transform;
+  expect(lift()).toEqual([{ translateY: 0 }]);
+  try {
+    keyboard.mockReturnValue({ height: new Animated.Value(-320), progress: new Animated.Value(1) });
+    act(() => showSnack('second'));
+    act(() => hideCurrentSnack());
+    expect(lift()).toEqual([{ translateY: -320 + 48 }]);
+  } finally {
+    keyboard.mockReturnValue(closed);
+    act(() => clearSnacks());
+  }
 });
 
 test('a snack bar shown over a dialog is drawn inside the dialog window, once', () => {

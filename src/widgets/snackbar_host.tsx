@@ -1,13 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { useKeyboardAnimation } from 'react-native-keyboard-controller';
 import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '@/utils/color';
 import { createExternalStore } from '@/utils/external_store';
 
 import { AppText } from './app_text';
 import { useOpenDialogCount } from './dialog_host';
+import { AppIcon } from './icons';
 
 /** How long a message shows unless its caller asks for another time. */
 export const SNACK_DURATION_MS = 4000;
@@ -52,6 +54,22 @@ export function clearSnacks(): void {
 }
 
 /**
+ * Keeps the bar above the keyboard, which covers the edge-to-edge window rather
+ * than shrinking it. The keyboard's height counts the navigation bar, which the
+ * bar's own bottom inset already clears.
+ */
+function AboveKeyboard({ children }: { children: ReactNode }) {
+  const { height, progress } = useKeyboardAnimation();
+  const { bottom } = useSafeAreaInsets();
+  const translateY = useMemo(() => Animated.add(height, Animated.multiply(progress, bottom)), [height, progress, bottom]);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY }] }]} pointerEvents="box-none" testID="snackbar-lift">
+      {children}
+    </Animated.View>
+  );
+}
+
+/**
  * The snack bar, mounted at the root and once more inside the top-most dialog
  * (`inDialog`); only one of the two draws it at a time.
  */
@@ -64,27 +82,29 @@ export function SnackbarHost({ inDialog = false }: { inDialog?: boolean }) {
   };
   const { action } = current;
   return (
-    <Snackbar
-      key={current.id}
-      visible
-      onDismiss={dismiss}
-      duration={action ? Number.POSITIVE_INFINITY : (current.durationMs ?? SNACK_DURATION_MS)}
-      action={action ? { label: action.label, onPress: action.onPress } : undefined}
-      // A message that does not time out can always be closed.
-      onIconPress={action ? dismiss : undefined}
-      icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-      iconAccessibilityLabel="close"
-      style={[
-        current.color !== undefined && { backgroundColor: argb(current.color) },
-        current.floating !== false ? styles.floating : styles.fixed,
-      ]}
-      testID="snackbar"
-    >
-      <View style={styles.content}>
-        {current.spinner && <ActivityIndicator size={16} color="#FFFFFF" style={styles.spinner} testID="snackbar-spinner" />}
-        <AppText style={styles.text}>{current.text}</AppText>
-      </View>
-    </Snackbar>
+    <AboveKeyboard>
+      <Snackbar
+        key={current.id}
+        visible
+        onDismiss={dismiss}
+        duration={action ? Number.POSITIVE_INFINITY : (current.durationMs ?? SNACK_DURATION_MS)}
+        action={action ? { label: action.label, onPress: action.onPress } : undefined}
+        // A message that does not time out can always be closed.
+        onIconPress={action ? dismiss : undefined}
+        icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}
+        iconAccessibilityLabel="close"
+        style={[
+          current.color !== undefined && { backgroundColor: argb(current.color) },
+          current.floating !== false ? styles.floating : styles.fixed,
+        ]}
+        testID="snackbar"
+      >
+        <View style={styles.content}>
+          {current.spinner && <ActivityIndicator size={16} color="#FFFFFF" style={styles.spinner} testID="snackbar-spinner" />}
+          <AppText style={styles.text}>{current.text}</AppText>
+        </View>
+      </Snackbar>
+    </AboveKeyboard>
   );
 }
 
