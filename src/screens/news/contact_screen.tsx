@@ -247,7 +247,6 @@ export function ContactScreen() {
     <View style={styles.page} testID="contact-screen">
       <InfoPageAppBar
         title={m.t.get('contactUs')}
-        centerTitle
         bottom={
           <ContactTabBar
             shown={shownTab}

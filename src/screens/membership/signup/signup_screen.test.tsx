@@ -1,9 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, BackHandler, StyleSheet } from 'react-native';
+import { KeyboardAwareScrollView, useKeyboardAnimation } from 'react-native-keyboard-controller';
 
 import { resetStackTo } from '@/navigation';
 import { AUTH_KEYS, type UserInfo } from '@/services/auth_service';
 import { FIRST_LAUNCH_KEYS } from '@/services/first_launch_service';
+import { BRAND_BLUE, PAGE_BACKGROUND } from '@/theme/palette';
+import { argb } from '@/utils/color';
 import { asObject, parseJson, toPlain } from '@/utils/json';
 import { dismissAllDialogs } from '@/widgets/dialog_host';
 import { clearSnacks } from '@/widgets/snackbar_host';
@@ -415,5 +419,43 @@ describe('the ways out and the rest of the form', () => {
     expect(screen.getByTestId('signup-name').props.value).toBe('Kim Minji');
     expect(screen.getAllByText('Sign Up')).toHaveLength(2);
     expect(screen.getByPlaceholderText('Please enter a phone number')).toBeTruthy();
+  });
+});
+
+describe('frame and keyboard', () => {
+  test('the app bar is the theme\'s: header blue, a centred white title, on the grey page', async () => {
+    serve();
+    await mountSignup();
+    const bar = screen.UNSAFE_getAllByType(LinearGradient).find((g) => g.props.testID === 'signup-app-bar');
+    expect(bar?.props.colors).toEqual([argb(BRAND_BLUE), argb(BRAND_BLUE)]);
+    const title = StyleSheet.flatten(within(screen.getByTestId('signup-app-bar')).getByText('Sign Up').props.style);
+    expect(title).toMatchObject({ color: '#FFFFFF', textAlign: 'center' });
+    expect(StyleSheet.flatten(screen.getByTestId('signup-screen').props.style).backgroundColor).toBe(argb(PAGE_BACKGROUND));
+  });
+
+  test('the form scrolls with the keyboard: a gap above it for the focused field, the lower fields and the button inside, taps taken while it is up', async () => {
+    serve();
+    await mountSignup();
+    const form = screen.getByTestId('signup-form');
+    expect(screen.UNSAFE_getAllByType(KeyboardAwareScrollView).some((v) => v.props.testID === 'signup-form')).toBe(true);
+    expect(form.props.bottomOffset).toBeGreaterThanOrEqual(16);
+    expect(form.props.keyboardShouldPersistTaps).toBe('handled');
+    for (const id of ['signup-address', 'signup-referrer-code', 'signup-submit']) expect(within(form).getByTestId(id)).toBeTruthy();
+  });
+
+  test('with a keyboard of 300 up, the red bar of a failed check shows above it', async () => {
+    const keyboard = jest.mocked(useKeyboardAnimation);
+    const closed = keyboard();
+    keyboard.mockReturnValue({ height: new Animated.Value(-300), progress: new Animated.Value(1) });
+    try {
+      serve();
+      await mountSignup();
+      press('signup-submit');
+      expect(screen.getByText('Please enter your phone number.')).toBeTruthy();
+      const lift = StyleSheet.flatten(screen.getByTestId('snackbar-lift').props.style);
+      expect(lift.transform).toEqual([{ translateY: -300 }]);
+    } finally {
+      keyboard.mockReturnValue(closed);
+    }
   });
 });

@@ -1,14 +1,15 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation';
-import { BRAND_BLUE, FIELD_FILL, FIELD_INK, WHITE } from '@/theme/palette';
+import { BRAND_BLUE, FIELD_FILL, PAGE_BACKGROUND, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
+import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
-import { AppIcon } from '@/widgets/icons';
 import { InternationalPhoneField, type InternationalPhoneFieldHandle } from '@/widgets/international_phone_field';
+import { KeyboardAwareForm } from '@/widgets/keyboard_aware_form';
 
 import { ChapterDropdown } from './chapter_dropdown';
 import { ReferrerCodeSection } from './referrer_code_section';
@@ -22,6 +23,7 @@ export function SignupScreen() {
   const m = useSignupScreen(route.params.userInfo, phoneField);
   const { t } = m;
   const navigateToLogin = m.navigateToLogin;
+  const insets = useSafeAreaInsets();
 
   // The system back key leaves the form the same way as its back arrow.
   useFocusEffect(
@@ -35,19 +37,15 @@ export function SignupScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="signup-screen">
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={() => void navigateToLogin()}
-          style={styles.backButton}
-          accessibilityRole="button"
-          testID="signup-back"
-        >
-          <AppIcon name="arrow_back" size={24} color={argb(FIELD_INK)} />
-        </Pressable>
-        <AppText style={styles.appBarTitle}>{t.get('signup')}</AppText>
-      </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <View style={styles.page} testID="signup-screen">
+      <AppBar
+        title={t.get('signup')}
+        colors={[BRAND_BLUE, BRAND_BLUE]}
+        onBack={() => void navigateToLogin()}
+        testID="signup-app-bar"
+        backTestID="signup-back"
+      />
+      <KeyboardAwareForm contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]} testID="signup-form">
         <View style={styles.centre}>
           <ProfileImage url={m.userInfo.picture} />
         </View>
@@ -107,17 +105,14 @@ export function SignupScreen() {
             <AppText style={styles.signupButtonText}>{t.get('signupButton')}</AppText>
           )}
         </Pressable>
-      </ScrollView>
-    </SafeAreaView>
+      </KeyboardAwareForm>
+    </View>
   );
 }
 
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(WHITE) },
-  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
-  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { fontSize: 20, fontWeight: '600', color: argb(FIELD_INK), marginLeft: 8 },
+  page: { flex: 1, backgroundColor: argb(PAGE_BACKGROUND) },
   content: { padding: 24 },
   centre: { alignItems: 'center', marginBottom: 8 },
   signupButton: {

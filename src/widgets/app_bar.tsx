@@ -1,0 +1,62 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { WHITE } from '@/theme/palette';
+import { argb } from '@/utils/color';
+
+import { AppText } from './app_text';
+import { AppIcon } from './icons';
+
+export interface AppBarProps {
+  title: string;
+  /** The background from top left to bottom right; two equal colours paint it plain. */
+  colors: readonly [number, number];
+  onBack: () => void;
+  /** Drawn on the background under the title row (a tab bar). */
+  bottom?: ReactNode;
+  testID?: string;
+  backTestID?: string;
+}
+
+/** The app's app bar: a back arrow and a centred white title, drawn under the status bar. */
+export function AppBar({ title, colors, onBack, bottom, testID, backTestID }: AppBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={[argb(colors[0]), argb(colors[1])]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={{ paddingTop: insets.top }}
+      testID={testID}
+    >
+      <View style={styles.bar}>
+        <Pressable
+          onPress={onBack}
+          hitSlop={8}
+          style={styles.side}
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          testID={backTestID}
+        >
+          <AppIcon name="arrow_back" size={24} color={argb(WHITE)} />
+        </Pressable>
+        <AppText style={styles.title} numberOfLines={1}>
+          {title}
+        </AppText>
+        {/* As wide as the back arrow, so the title sits in the middle of the bar. */}
+        <View style={styles.side} testID="app-bar-end" />
+      </View>
+      {bottom}
+    </LinearGradient>
+  );
+}
+
+export const APP_BAR_HEIGHT = 56;
+
+const styles = StyleSheet.create({
+  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+});
