@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { SlideInDown } from 'react-native-reanimated';
 
 import { argb } from '@/utils/color';
@@ -63,7 +64,8 @@ export function useOpenDialogCount(): number {
 /**
  * The one place dialogs are drawn; mounted once at the app root. A dialog is a
  * window of its own above the app, so `overlay` (the snack bar) is drawn inside
- * the top-most one to stay visible.
+ * the top-most one to stay visible, and gestures inside it need a root view of
+ * their own: the app's does not reach into another window.
  */
 export function DialogHost({ overlay }: { overlay?: ReactNode }) {
   const shown = useSyncExternalStore(dialogs.subscribe, dialogs.get, dialogs.get);
@@ -86,21 +88,23 @@ export function DialogHost({ overlay }: { overlay?: ReactNode }) {
             if (d.closeOnBack) d.close(undefined);
           }}
         >
-          <View style={d.placement === 'bottom' ? styles.bottom : styles.centre}>
-            <Pressable
-              style={[StyleSheet.absoluteFill, styles.scrim]}
-              onPress={() => {
-                if (d.dismissible) d.close(undefined);
-              }}
-              testID="dialog-scrim"
-            />
-            {d.placement === 'bottom' ? (
-              <Animated.View entering={SlideInDown.duration(250)}>{d.content}</Animated.View>
-            ) : (
-              d.content
-            )}
-          </View>
-          {i === shown.length - 1 && overlay}
+          <GestureHandlerRootView style={styles.fill}>
+            <View style={d.placement === 'bottom' ? styles.bottom : styles.centre}>
+              <Pressable
+                style={[StyleSheet.absoluteFill, styles.scrim]}
+                onPress={() => {
+                  if (d.dismissible) d.close(undefined);
+                }}
+                testID="dialog-scrim"
+              />
+              {d.placement === 'bottom' ? (
+                <Animated.View entering={SlideInDown.duration(250)}>{d.content}</Animated.View>
+              ) : (
+                d.content
+              )}
+            </View>
+            {i === shown.length - 1 && overlay}
+          </GestureHandlerRootView>
         </Modal>
       ))}
     </>
@@ -108,6 +112,7 @@ export function DialogHost({ overlay }: { overlay?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   scrim: { backgroundColor: argb(0xb3000000) },

@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView, State, type PanGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { useKeyboardAnimation } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +11,46 @@ import { DialogHost, dismissAllDialogs, showDialog } from './dialog_host';
 import { OverlayHosts } from './overlay_hosts';
 import { clearSnacks, hideCurrentSnack, showSnack, SnackbarHost } from './snackbar_host';
 
+afterEach(() => {
+  act(() => {
+    dismissAllDialogs();
+    clearSnacks();
+  });
+});
+
 describe('dialog host', () => {
+  test('a gesture inside a dialog sits under a gesture root of the dialog window and receives its events', () => {
+    const seen: string[] = [];
+    const drag = Gesture.Pan()
+      .withTestId('card-drag')
+      .onStart((e) => {
+        seen.push(`start ${e.translationX}`);
+      })
+      .onUpdate((e) => {
+        seen.push(`move ${e.translationX}`);
+      })
+      .onEnd((e) => {
+        seen.push(`end ${e.translationX}`);
+      });
+    renderWithStates(<DialogHost />);
+    act(() => {
+      void showDialog(() => (
+        <GestureDetector gesture={drag}>
+          <View testID="card" />
+        </GestureDetector>
+      ));
+    });
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(within(modal).UNSAFE_getByType(GestureHandlerRootView).findAll((n) => n.props.testID === 'card')).not.toHaveLength(0);
+    fireGestureHandler<PanGesture>(getByGestureTestId('card-drag'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: 12 },
+      { translationX: 40 },
+      { state: State.END, translationX: 40 },
+    ]);
+    expect(seen).toEqual(['start 12', 'move 40', 'end 40']);
+  });
+
   test('without a host a dialog completes at once with no result', async () => {
     await expect(showDialog(() => null)).resolves.toBeUndefined();
   });
