@@ -21,6 +21,15 @@ export interface FadeInNetworkImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/** A network image that could not be loaded: a grey box with the crossed-image icon. */
+export function BrokenImage({ width, height, testID }: { width: DimensionValue; height: DimensionValue; testID?: string }) {
+  return (
+    <View style={[styles.fallback, { width, height }]} testID={testID}>
+      <AppIcon name="image_not_supported_outlined" size={32} color={argb(LINE_GREY)} />
+    </View>
+  );
+}
+
 /** A cached network image with a shimmer while it loads, a fade-in, and a grey box when it fails. */
 export function FadeInNetworkImage({ imageUrl, fit = 'cover', width, height, fadeInDuration = 300 }: FadeInNetworkImageProps) {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url: imageUrl, load: 'loading' });
@@ -42,13 +51,7 @@ export function FadeInNetworkImage({ imageUrl, fit = 'cover', width, height, fad
   const w: DimensionValue = width ?? '100%';
   const h: DimensionValue = height ?? '100%';
   const cache = ImageCacheConfig.instance;
-  if (load === 'failed') {
-    return (
-      <View style={[styles.fallback, { width: w, height: h }]} testID="fade-in-image-error">
-        <AppIcon name="image_not_supported_outlined" size={32} color={argb(LINE_GREY)} />
-      </View>
-    );
-  }
+  if (load === 'failed') return <BrokenImage width={w} height={h} testID="fade-in-image-error" />;
   return (
     <View style={[styles.clip, { width: w, height: h }]}>
       <Image

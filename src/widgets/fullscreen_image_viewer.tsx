@@ -11,6 +11,7 @@ import { pushRoute, type RootStackParamList } from '@/navigation';
 import { TessalineClient } from '@/tessaline_client';
 
 import { AppText } from './app_text';
+import { BrokenImage } from './fade_in_network_image';
 import { AppIcon } from './icons';
 
 /** The page title: the position counted from 1 over the count, only for two or more images. */
@@ -42,7 +43,7 @@ interface ZoomablePageProps {
 
 function ZoomablePage({ uri, width, height, onZoomed }: ZoomablePageProps) {
   // The ring spins until the image is in; React Native has no determinate ring to show the byte count.
-  const [loaded, setLoaded] = useState(false);
+  const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [aspect, setAspect] = useState(width / height);
   const [zoomed, setZoomed] = useState(false);
   const scale = useSharedValue(1);
@@ -97,8 +98,15 @@ function ZoomablePage({ uri, width, height, onZoomed }: ZoomablePageProps) {
   const animated = useAnimatedStyle(() => ({
     transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
   }));
+  if (load === 'failed') {
+    return (
+      <View style={[styles.brokenPage, { width, height }]} testID="viewer-page">
+        <BrokenImage width={width} height={width} testID="viewer-image-error" />
+      </View>
+    );
+  }
   return (
-    <View style={{ width, height }}>
+    <View style={{ width, height }} testID="viewer-page">
       <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
         <Animated.View style={[StyleSheet.absoluteFill, animated]}>
           <Image
@@ -107,13 +115,14 @@ function ZoomablePage({ uri, width, height, onZoomed }: ZoomablePageProps) {
             contentFit="contain"
             style={StyleSheet.absoluteFill}
             onLoad={(e) => {
-              setLoaded(true);
+              setLoad('loaded');
               if (e.source.width > 0 && e.source.height > 0) setAspect(e.source.width / e.source.height);
             }}
+            onError={() => setLoad('failed')}
           />
         </Animated.View>
       </GestureDetector>
-      {!loaded && (
+      {load === 'loading' && (
         <View style={styles.loader} pointerEvents="none">
           <ActivityIndicator size={24} color="#FFFFFF" />
         </View>
@@ -130,9 +139,12 @@ export interface FullscreenImageViewerProps {
 
 /** The black full-screen gallery: swipe between images and pinch to zoom. */
 export function FullscreenImageViewer({ imageUrls, initialIndex, onClose }: FullscreenImageViewerProps) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const { width } = window;
   const insets = useSafeAreaInsets();
-  const [pageHeight, setPageHeight] = useState(0);
+  // From the window at first, so zoom is bounded from the first frame; the measured height once laid out.
+  const [measuredHeight, setMeasuredHeight] = useState<number | null>(null);
+  const pageHeight = measuredHeight ?? window.height - BAR_HEIGHT - insets.top;
   const [zoomed, setZoomed] = useState(false);
   const first = clampInitialIndex(initialIndex, imageUrls.length);
   const [currentIndex, setCurrentIndex] = useState(first);
@@ -154,7 +166,7 @@ export function FullscreenImageViewer({ imageUrls, initialIndex, onClose }: Full
         bounces
         scrollEnabled={!zoomed}
         style={styles.pages}
-        onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
+        onLayout={(e) => setMeasuredHeight(e.nativeEvent.layout.height)}
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={pages.length > 0 ? first : undefined}
         getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
@@ -192,5 +204,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#000000', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   pages: { flex: 1 },
   title: { color: '#FFFFFF', fontSize: 16, marginLeft: 24 },
+  brokenPage: { alignItems: 'center', justifyContent: 'center' },
   loader: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

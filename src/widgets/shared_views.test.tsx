@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { ActivityIndicator, Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { createAppStates } from '@/providers/app_states';
 
@@ -40,6 +41,21 @@ describe('full-screen viewer', () => {
     view.unmount();
     renderWithStates(<FullscreenImageViewer imageUrls={['https://a/1.jpg']} initialIndex={0} onClose={() => undefined} />);
     expect(screen.queryByText(/ \/ /)).toBeNull();
+  });
+
+  test('a page whose image fails shows the grey broken-image box instead of a ring spinning for ever', () => {
+    renderWithStates(<FullscreenImageViewer imageUrls={['https://a/broken.jpg']} initialIndex={0} onClose={() => undefined} />);
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    act(() => (screen.UNSAFE_getByType(Image).props as { onError: () => void }).onError());
+    expect(screen.getByTestId('viewer-image-error')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
+
+  test('pages take the window below the bar from the first frame, before any layout', () => {
+    renderWithStates(<FullscreenImageViewer imageUrls={['https://a/1.jpg']} initialIndex={0} onClose={() => undefined} />);
+    const { width, height } = Dimensions.get('window');
+    // The harness's status bar is 24 high; the bar is 56.
+    expect(StyleSheet.flatten(screen.getByTestId('viewer-page').props.style as ViewStyle)).toMatchObject({ width, height: height - 56 - 24 });
   });
 
   test('an empty list gives only the close button, which closes', () => {
