@@ -34,8 +34,8 @@ export function MainAppBar({ chapterName, header, currentTab, unreadCount, onSea
       testID="main-app-bar"
     >
       <View style={styles.titleRow}>
-        <View style={styles.iconBox}>
-          <Image source={APP_ICON} style={styles.fill} resizeMode="contain" />
+        <View style={styles.iconBox} testID="app-bar-icon-box">
+          <Image source={APP_ICON} style={styles.icon} resizeMode="contain" testID="app-bar-icon" />
         </View>
         <AppText style={styles.chapterName} numberOfLines={1} ellipsizeMode="tail" testID="chapter-name">
           {chapterName}
@@ -61,14 +61,16 @@ export function MainAppBar({ chapterName, header, currentTab, unreadCount, onSea
   );
 }
 
+const ICON_BOX = 32;
+const ICON_BOX_PADDING = 3;
+
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 12, height: 56 },
   iconBox: {
-    width: 32,
-    height: 32,
-    padding: 3,
+    width: ICON_BOX,
+    height: ICON_BOX,
+    padding: ICON_BOX_PADDING,
     borderRadius: 6,
     backgroundColor: '#FFFFFF',
     shadowColor: '#000000',
@@ -77,6 +79,8 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 2,
   },
+  // Sized by hand: an image without a size in its style takes the asset's own 1024 pixels.
+  icon: { width: ICON_BOX - 2 * ICON_BOX_PADDING, height: ICON_BOX - 2 * ICON_BOX_PADDING },
   chapterName: { flex: 1, marginLeft: 10, fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   badge: {

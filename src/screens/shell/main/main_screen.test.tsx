@@ -2,7 +2,7 @@ import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageStyle, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { navigatorKey, resetStackTo, useRouteResult, type RootStackParamList, type RouteName } from '@/navigation';
@@ -261,6 +261,16 @@ describe('push', () => {
     fakes.pushMessaging.emitMessage(pushMessage({ data: {} }));
     await waitFor(() => expect(screen.getByTestId('unread-badge', HIDDEN)).toHaveTextContent('6'));
   });
+});
+
+test('the app icon is laid out inside its white box, not at the size of the asset', async () => {
+  await mountMain();
+  await settled();
+  const box = StyleSheet.flatten(screen.getByTestId('app-bar-icon-box').props.style as ViewStyle);
+  const icon = StyleSheet.flatten(screen.getByTestId('app-bar-icon').props.style as ImageStyle);
+  const inner = (box.width as number) - 2 * (box.padding as number);
+  expect(inner).toBe(26);
+  expect(icon).toMatchObject({ width: inner, height: inner });
 });
 
 describe('tabs', () => {
