@@ -1,5 +1,5 @@
 import { CommonActions, createNavigationContainerRef, StackActions, useNavigation } from '@react-navigation/native';
-import { createRef, useCallback, useEffect } from 'react';
+import { createRef, useCallback } from 'react';
 
 import type { ChapterFields } from './models/chapter';
 import type { PostDetail } from './models/post';
@@ -79,8 +79,12 @@ export function pushRoute<N extends RouteName>(name: N, ...args: NavArgs<N>): bo
   return true;
 }
 
-// Results of routes that close with a value, by request id.
-const pending = new Map<string, (value: unknown) => void>();
+// The callers waiting for a route's result, by request id.
+interface PendingResult {
+  resolve: (value: unknown) => void;
+  stopWatching: () => void;
+}
+const pending = new Map<string, PendingResult>();
 let nextResultId = 0;
 
 /** Params of a route that can return a result. */
@@ -88,10 +92,23 @@ export interface ResultParams {
   resultId?: string;
 }
 
+function isOnStack(resultId: string): boolean {
+  return navigatorKey.getRootState()?.routes.some((r) => (r.params as ResultParams | undefined)?.resultId === resultId) ?? false;
+}
+
+function settle(resultId: string, value: unknown): void {
+  const waiting = pending.get(resultId);
+  if (!waiting) return;
+  pending.delete(resultId);
+  waiting.stopWatching();
+  waiting.resolve(value);
+}
+
 /**
  * Pushes a route and waits for its result: the value it closes with through
- * `useRouteResult`, or undefined when it is removed any other way (back key,
- * a reset) or the navigator isn't ready.
+ * `useRouteResult`, or undefined when it leaves the stack any other way (back
+ * key, a pop, a reset), whatever the opened screen does, or when the navigator
+ * isn't ready.
  */
 export function pushForResult<T, N extends RouteName = RouteName>(
   name: N,
@@ -100,34 +117,29 @@ export function pushForResult<T, N extends RouteName = RouteName>(
   if (!navigatorKey.isReady()) return Promise.resolve(undefined);
   const resultId = `r${++nextResultId}`;
   return new Promise<T | undefined>((resolve) => {
-    pending.set(resultId, resolve as (value: unknown) => void);
+    const stopWatching = navigatorKey.addListener('state', () => {
+      if (!isOnStack(resultId)) settle(resultId, undefined);
+    });
+    pending.set(resultId, { resolve: resolve as (value: unknown) => void, stopWatching });
     navigatorKey.dispatch(StackActions.push(name, { ...(params ?? {}), resultId }));
+    // A push the stack did not take opens nothing to wait for.
+    if (!isOnStack(resultId)) settle(resultId, undefined);
   });
+}
+
+/** How many callers still wait for a result. */
+export function pendingResultCount(): number {
+  return pending.size;
 }
 
 /** Completes a pending result once; later calls for the same id do nothing. */
 export function resolveRouteResult(resultId: string | undefined, value: unknown): void {
-  if (resultId === undefined) return;
-  const resolve = pending.get(resultId);
-  if (resolve) {
-    pending.delete(resultId);
-    resolve(value);
-  }
+  if (resultId !== undefined) settle(resultId, value);
 }
 
-/**
- * For a screen opened by `pushForResult`: `close(value)` hands the value back
- * and leaves the screen; leaving any other way hands back undefined.
- */
+/** For a screen opened by `pushForResult`: `close(value)` hands the value back and leaves the screen. */
 export function useRouteResult<T>(resultId: string | undefined): (value: T) => void {
   const navigation = useNavigation();
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        resolveRouteResult(resultId, undefined);
-      }),
-    [navigation, resultId],
-  );
   return useCallback(
     (value: T) => {
       resolveRouteResult(resultId, value);

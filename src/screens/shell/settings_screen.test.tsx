@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useRouteResult, type RootStackParamList, type RouteName } from '@/navigation';
+import { navigatorKey, useRouteResult, type RootStackParamList, type RouteName } from '@/navigation';
 import { AppIcon, type IconName } from '@/widgets/icons';
 
 import { jsonReply, setUpApiServer, signIn } from '@test/api_harness';
@@ -11,6 +11,7 @@ import type { ScriptedReply } from '@test/http_server';
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
 
 import { MainScreen, type MainScreenHandle } from './main/main_screen';
+import { PlaceholderScreen } from './placeholder_screen';
 import { PrivacySettingsScreen } from './privacy_settings_screen';
 import { SettingsScreen } from './settings_screen';
 
@@ -167,6 +168,23 @@ describe('chapter change', () => {
       'refreshMyScreen',
     ]);
     expect(await shown('Los Angeles Association')).toBeTruthy();
+  });
+
+  test('a chapter screen that never reports: back from it reloads the chapter row and refreshes nothing', async () => {
+    const calls: string[] = [];
+    MainScreen.mainScreenKey.current = recordingMainScreen(calls);
+    env.server().enqueue(member(NEW_YORK), member(LA));
+    await mountNavigator(['Settings', 'ChangeChapter'], 'Settings', {
+      screens: { Settings: SettingsScreen, ChangeChapter: PlaceholderScreen },
+    });
+    await shown('New York Association');
+    fireEvent.press(screen.getByText('My Chapter'));
+    await act(async () => undefined);
+    expect(stackRouteNames()).toEqual(['Settings', 'ChangeChapter']);
+    act(() => navigatorKey.goBack());
+    expect(await shown('Los Angeles Association')).toBeTruthy();
+    expect(meRequests()).toBe(2);
+    expect(calls).toEqual([]);
   });
 
   test('without a main screen the refreshes are skipped without error', async () => {
