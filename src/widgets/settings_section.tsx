@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View, type StyleProp, type V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/providers/app_states';
-import { DIVIDER_GREY, INK, PAGE_BACKGROUND, TEXT_LIGHT, TEXT_MEDIUM } from '@/theme/palette';
+import { DIVIDER_GREY, INK, LINE_GREY, PAGE_BACKGROUND, TEXT_LIGHT, TEXT_MEDIUM } from '@/theme/palette';
 import { argb } from '@/utils/color';
 
 import { AppText } from './app_text';
@@ -132,7 +132,8 @@ export function SettingsToggleRow({
         value={value}
         onValueChange={onValueChange}
         thumbColor={value ? argb(accent) : undefined}
-        trackColor={{ true: argb(accent, 0.5) }}
+        // Both tracks named: a platform default for the off track would differ from phone to phone.
+        trackColor={{ false: argb(LINE_GREY), true: argb(accent, 0.5) }}
         testID={testID}
       />
     </View>

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
+import { Text as SvgText } from 'react-native-svg';
 
 import { User } from '@/models/user';
 import { navigatorKey, resetStackTo } from '@/navigation';
@@ -294,4 +296,12 @@ test.each([
   expect(screen.getByText('By continuing, you agree to our Terms of Service and Privacy Policy.')).toBeTruthy();
   fireEvent.press(screen.getByText(label));
   await waitFor(() => expect(stackRouteNames()).toEqual(['Login', route]));
+});
+
+test('the gradient title is drawn in the app\'s own font', async () => {
+  await mountLogin();
+  fireEvent(screen.getAllByText('Corvanelle')[0], 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 240, height: 48 } } });
+  const title = screen.UNSAFE_getByType(SvgText).props as { fontFamily?: string };
+  expect(title.fontFamily).toBe(MD3LightTheme.fonts.default.fontFamily);
+  expect(title.fontFamily).toBeTruthy();
 });

@@ -11,6 +11,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useTheme as usePaperTheme } from 'react-native-paper';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -202,6 +203,8 @@ const TITLE_SIZE = 38;
 /** The app name, white fading to light blue from left to right; the hidden text sizes the painting. */
 function GradientTitle({ text }: { text: string }) {
   const scale = useFontScale();
+  // SVG text takes no font from the app: without a family it falls back to a serif face on some phones.
+  const fontFamily = usePaperTheme().fonts.default.fontFamily;
   const [box, setBox] = useState({ width: 0, height: 0 });
   return (
     <View>
@@ -224,6 +227,7 @@ function GradientTitle({ text }: { text: string }) {
             y={box.height / 2}
             textAnchor="middle"
             alignmentBaseline="central"
+            fontFamily={fontFamily}
             fontSize={TITLE_SIZE * scale}
             fontWeight="bold"
             letterSpacing={1.5 * scale}

@@ -1,8 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Switch, Text } from 'react-native';
 
 import { navigatorKey, useRouteResult, type RootStackParamList, type RouteName } from '@/navigation';
+import { LINE_GREY } from '@/theme/palette';
+import { argb } from '@/utils/color';
 import { AppIcon, type IconName } from '@/widgets/icons';
 
 import { jsonReply, setUpApiServer, signIn } from '@test/api_harness';
@@ -234,6 +236,14 @@ test('the rows show the outlined icons of their settings, in order', async () =>
     'description_outlined',
     'privacy_tip_outlined',
   ]);
+});
+
+test('the switch has a track colour of its own when off, and the theme accent when on', async () => {
+  env.server().enqueue(member(null));
+  const view = await open();
+  const track = screen.UNSAFE_getByType(Switch).props.trackColor as { false?: string; true?: string };
+  expect(track.false).toBe(argb(LINE_GREY));
+  expect(track.true).toBe(argb(view.states.theme.currentColor, 0.5));
 });
 
 test('the card lock switch stores the flag, and it is on the next time the screen opens', async () => {
