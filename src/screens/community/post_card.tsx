@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { argb } from '@/utils/color';
 import { DateTime } from '@/utils/date_time';
 import { communityRelativeTime } from '@/utils/relative_time';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon, type IconName } from '@/widgets/icons';
 
 // One media URL client for every card.
 let tessaline: TessalineClient | undefined;
@@ -57,7 +57,7 @@ function Thumbnail({ url, count }: { url: string; count: number }) {
     <View style={styles.thumbnail}>
       {load === 'failed' ? (
         <View style={styles.thumbnailState} testID="post-thumbnail-error">
-          <MaterialIcons name="broken-image" size={32} color={argb(HINT_GREY)} />
+          <AppIcon name="broken_image" size={32} color={argb(HINT_GREY)} />
         </View>
       ) : (
         <>
@@ -80,7 +80,7 @@ function Thumbnail({ url, count }: { url: string; count: number }) {
       )}
       {count > 1 && (
         <View style={styles.imageBadge} testID="post-image-badge">
-          <MaterialIcons name="photo-library" size={14} color={argb(WHITE)} />
+          <AppIcon name="photo_library" size={14} color={argb(WHITE)} />
           <AppText style={styles.imageBadgeText}>+{count - 1}</AppText>
         </View>
       )}
@@ -95,7 +95,7 @@ function ActionButton({
   onPress,
   testID,
 }: {
-  icon: 'thumb-up' | 'thumb-up-off-alt' | 'chat-bubble-outline' | 'share';
+  icon: IconName;
   label: string;
   color: number;
   onPress: () => void;
@@ -103,7 +103,7 @@ function ActionButton({
 }) {
   return (
     <Pressable onPress={onPress} style={styles.action} accessibilityRole="button" testID={testID}>
-      <MaterialIcons name={icon} size={18} color={argb(color)} />
+      <AppIcon name={icon} size={18} color={argb(color)} />
       <AppText style={[styles.actionLabel, { color: argb(color) }]}>{label}</AppText>
     </Pressable>
   );
@@ -150,7 +150,7 @@ export const PostCard = memo(function PostCard({ post, showChapter, accent, t, o
       {thumbnail !== null && <Thumbnail key={thumbnail} url={thumbnail} count={post.images.length} />}
       <View style={styles.stats}>
         <View style={[styles.likeDot, { backgroundColor: argb(accent) }]}>
-          <MaterialIcons name="thumb-up" size={10} color={argb(WHITE)} />
+          <AppIcon name="thumb_up" size={10} color={argb(WHITE)} />
         </View>
         <AppText style={styles.statText}>{post.likeCount}</AppText>
         <View style={styles.fill} />
@@ -159,14 +159,14 @@ export const PostCard = memo(function PostCard({ post, showChapter, accent, t, o
       <View style={styles.divider} />
       <View style={styles.actions}>
         <ActionButton
-          icon={post.liked ? 'thumb-up' : 'thumb-up-off-alt'}
+          icon={post.liked ? 'thumb_up' : 'thumb_up_off_alt'}
           label={t.get('like')}
           color={likeColor}
           onPress={() => onLike(post)}
           testID={`post-like-${post.id}`}
         />
         <ActionButton
-          icon="chat-bubble-outline"
+          icon="chat_bubble_outline"
           label={t.get('comments')}
           color={TEXT_MEDIUM}
           onPress={() => onOpen(post, true)}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View, type NativeScrollEvent } from 'react-native';
@@ -10,6 +9,7 @@ import { ALERT_RED, TEXT_MEDIUM, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { EmptyStateWidget } from '@/widgets/empty_state_widget';
+import { AppIcon } from '@/widgets/icons';
 
 import { PostCard } from './post_card';
 
@@ -69,7 +69,7 @@ export function PostList({
   if (empty && state.error !== null) {
     return (
       <Centred testID={`${testID}-error`}>
-        <MaterialIcons name="error-outline" size={48} color={argb(ALERT_RED)} />
+        <AppIcon name="error_outline" size={48} color={argb(ALERT_RED)} />
         <AppText style={styles.errorText}>{state.error}</AppText>
         <Pressable onPress={onRetry} style={[styles.retry, { backgroundColor: argb(accent) }]} accessibilityRole="button">
           <AppText style={styles.retryText}>{t.get('retry')}</AppText>

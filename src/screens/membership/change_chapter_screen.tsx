@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -25,6 +24,7 @@ import {
 import { argb } from '@/utils/color';
 import { failureKind } from '@/utils/failure_text';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 
 /** "USA · New York", or the country alone. */
@@ -179,7 +179,7 @@ export function ChangeChapterScreen() {
   } else if (state.error !== null) {
     body = (
       <View style={styles.centre} testID="change-chapter-error">
-        <MaterialIcons name="error-outline" size={48} color={argb(ALERT_RED)} />
+        <AppIcon name="error_outline" size={48} color={argb(ALERT_RED)} />
         <AppText style={styles.errorText}>{state.error}</AppText>
         <Pressable onPress={load} style={[styles.retry, { backgroundColor: argb(accent) }]} accessibilityRole="button">
           <AppText style={styles.retryText}>{t.get('retry')}</AppText>
@@ -204,7 +204,7 @@ export function ChangeChapterScreen() {
               </View>
             )}
             <View style={styles.warning}>
-              <MaterialIcons name="info-outline" size={20} color={argb(DEEP_ORANGE)} />
+              <AppIcon name="info_outline" size={20} color={argb(DEEP_ORANGE)} />
               <AppText style={styles.warningText}>{t.get('chapterChangeWarning')}</AppText>
             </View>
           </>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -33,6 +32,7 @@ import { argb } from '@/utils/color';
 import { createExternalStore } from '@/utils/external_store';
 import { AppText } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
+import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { showSnack } from '@/widgets/snackbar_host';
 
@@ -41,7 +41,7 @@ import { runJoinProcess, type JoinPorts, type JoinProgress, type JoinStepKey } f
 
 const NOTICES = [
   { title: 'autoWithdrawTitle', desc: 'autoWithdrawDesc', icon: 'logout', color: NOTICE_ORANGE },
-  { title: 'noRefundTitle', desc: 'noRefundDesc', icon: 'money-off', color: ALERT_RED },
+  { title: 'noRefundTitle', desc: 'noRefundDesc', icon: 'money_off', color: ALERT_RED },
   { title: 'postsKeptTitle', desc: 'postsKeptDesc', icon: 'article', color: INFO_BLUE },
 ] as const;
 
@@ -107,7 +107,7 @@ function CompleteDialog({ chapter, accent, t, onClose }: { chapter: Chapter; acc
   return (
     <View style={[styles.dialog, styles.complete]} testID="join-complete-dialog">
       <View style={styles.doneCircle}>
-        <MaterialIcons name="check-circle" size={50} color={argb(SUCCESS_ICON_GREEN)} />
+        <AppIcon name="check_circle" size={50} color={argb(SUCCESS_ICON_GREEN)} />
       </View>
       <AppText style={styles.doneTitle}>{t.get('joinComplete')}</AppText>
       <FlagName chapter={chapter} accent={accent} language={t.locale.languageCode} size={20} />
@@ -227,7 +227,7 @@ export function ChapterJoinScreen() {
         </View>
         {current !== null && (
           <View style={styles.currentBox} testID="join-current-chapter">
-            <MaterialIcons name="swap-horiz" size={20} color={argb(TEXT_MEDIUM)} />
+            <AppIcon name="swap_horiz" size={20} color={argb(TEXT_MEDIUM)} />
             <AppText style={styles.currentText}>
               {t.get('currentChapter')}
               <AppText style={styles.currentName}>{current.name}</AppText>
@@ -238,7 +238,7 @@ export function ChapterJoinScreen() {
         {NOTICES.map((n) => (
           <View key={n.title} style={styles.notice}>
             <View style={[styles.noticeIcon, { backgroundColor: argb(n.color, 0.1) }]}>
-              <MaterialIcons name={n.icon} size={20} color={argb(n.color)} />
+              <AppIcon name={n.icon} size={20} color={argb(n.color)} />
             </View>
             <View style={styles.noticeText}>
               <AppText style={styles.noticeTitle}>{t.get(n.title)}</AppText>
@@ -256,8 +256,8 @@ export function ChapterJoinScreen() {
           accessibilityState={{ checked: m.agreed }}
           testID="join-agreement"
         >
-          <MaterialIcons
-            name={m.agreed ? 'check-circle' : 'radio-button-unchecked'}
+          <AppIcon
+            name={m.agreed ? 'check_circle' : 'radio_button_unchecked'}
             size={26}
             color={argb(m.agreed ? accent : HINT_GREY)}
           />

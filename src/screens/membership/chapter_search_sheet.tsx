@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { DIVIDER_GREY, FIELD_FILL, HINT_GREY, INK, LINE_GREY, TEXT_MEDIUM, WHITE
 import { argb } from '@/utils/color';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
+import { AppIcon } from '@/widgets/icons';
 
 export interface ChapterSearchSheetProps {
   /** Every chapter the member can pick, in the order shown. */
@@ -65,7 +65,7 @@ export function ChapterSearchSheet({ chapters, selectedChapter, isHonorSelected,
         )}
       </View>
       <View style={styles.search}>
-        <MaterialIcons name="search" size={22} color={argb(HINT_GREY)} />
+        <AppIcon name="search" size={22} color={argb(HINT_GREY)} />
         <AppTextInput
           value={query}
           onChangeText={filter}
@@ -76,7 +76,7 @@ export function ChapterSearchSheet({ chapters, selectedChapter, isHonorSelected,
         />
         {query.length > 0 && (
           <Pressable onPress={() => filter('')} hitSlop={8} accessibilityRole="button" testID="chapter-sheet-clear">
-            <MaterialIcons name="clear" size={20} color={argb(HINT_GREY)} />
+            <AppIcon name="clear" size={20} color={argb(HINT_GREY)} />
           </Pressable>
         )}
       </View>
@@ -93,12 +93,12 @@ export function ChapterSearchSheet({ chapters, selectedChapter, isHonorSelected,
           <AppText style={styles.rowTitle}>{t.get('allChapters')}</AppText>
           <AppText style={styles.rowSub}>{t.get('allChaptersDesc')}</AppText>
         </View>
-        {allMarked && <MaterialIcons name="check-circle" size={22} color={argb(accent)} />}
+        {allMarked && <AppIcon name="check_circle" size={22} color={argb(accent)} />}
       </Pressable>
       <View style={styles.divider} />
       {filtered.length === 0 ? (
         <View style={styles.empty} testID="chapter-sheet-empty">
-          <MaterialIcons name="search-off" size={48} color={argb(LINE_GREY)} />
+          <AppIcon name="search_off" size={48} color={argb(LINE_GREY)} />
           <AppText style={styles.emptyText}>{t.get('noSearchResults')}</AppText>
         </View>
       ) : (
@@ -123,7 +123,7 @@ export function ChapterSearchSheet({ chapters, selectedChapter, isHonorSelected,
                   <AppText style={styles.rowTitle}>{item.getLocalizedName(language)}</AppText>
                   <AppText style={styles.rowSub}>{item.country}</AppText>
                 </View>
-                {marked && <MaterialIcons name="check-circle" size={22} color={argb(accent)} />}
+                {marked && <AppIcon name="check_circle" size={22} color={argb(accent)} />}
               </Pressable>
             );
           }}

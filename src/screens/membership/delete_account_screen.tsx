@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -16,12 +15,13 @@ import { argb } from '@/utils/color';
 import { failureKind, failureText } from '@/utils/failure_text';
 import { AppText } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
+import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { showSnack } from '@/widgets/snackbar_host';
 
 const INFO_ROWS = [
   { key: 'deleteAccountInfo1', icon: 'description' },
-  { key: 'deleteAccountInfo2', icon: 'person-off' },
+  { key: 'deleteAccountInfo2', icon: 'person_off' },
   { key: 'deleteAccountInfo3', icon: 'block' },
   { key: 'deleteAccountInfo4', icon: 'warning' },
 ] as const;
@@ -57,7 +57,7 @@ function ConfirmDialog({ t, answer }: { t: AppLocalizations; answer: (yes: boole
   return (
     <View style={styles.dialog} testID="delete-confirm-dialog">
       <View style={styles.dialogHead}>
-        <MaterialIcons name="warning" size={24} color={argb(ERROR_RED)} />
+        <AppIcon name="warning" size={24} color={argb(ERROR_RED)} />
         <AppText style={styles.dialogTitle}>{t.get('deleteAccount')}</AppText>
       </View>
       <AppText style={styles.dialogBody}>{t.get('deleteAccountConfirm')}</AppText>
@@ -86,7 +86,7 @@ function AgreementBox({ agreed, label, onToggle }: { agreed: boolean; label: str
     <Pressable onPress={onToggle} accessibilityRole="checkbox" accessibilityState={{ checked: agreed }} testID="delete-agreement">
       <Animated.View style={[styles.agreement, box]}>
         <View style={[styles.check, agreed ? styles.checkOn : styles.checkOff]}>
-          {agreed && <MaterialIcons name="check" size={16} color={argb(WHITE)} />}
+          {agreed && <AppIcon name="check" size={16} color={argb(WHITE)} />}
         </View>
         <AppText style={[styles.agreementText, agreed && { color: argb(ERROR_RED) }]}>{label}</AppText>
       </Animated.View>
@@ -137,7 +137,7 @@ export function DeleteAccountScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.warningCard}>
           <View style={styles.disc}>
-            <MaterialIcons name="person-remove" size={28} color={argb(ERROR_RED)} />
+            <AppIcon name="person_remove" size={28} color={argb(ERROR_RED)} />
           </View>
           <View style={styles.warningText}>
             <AppText style={styles.warningTitle}>{t.get('deleteAccountWarning')}</AppText>
@@ -149,7 +149,7 @@ export function DeleteAccountScreen() {
             <Fragment key={row.key}>
               {i > 0 && <View style={styles.divider} />}
               <View style={styles.infoRow}>
-                <MaterialIcons name={row.icon} size={22} color={argb(ERROR_RED, 0.7)} />
+                <AppIcon name={row.icon} size={22} color={argb(ERROR_RED, 0.7)} />
                 <AppText style={styles.infoText}>{t.get(row.key)}</AppText>
               </View>
             </Fragment>

@@ -3,13 +3,14 @@ import type { User, UserStats } from '@/models/user';
 import type { RouteName } from '@/navigation';
 import { TessalineClient } from '@/tessaline_client';
 import { AMBER, BRAND_BLUE, ERROR_RED, MATERIAL_INDIGO, TEAL } from '@/theme/palette';
+import type { IconName } from '@/widgets/icons';
 
 /** The size of the header's avatar thumbnail. */
 export const AVATAR_THUMBNAIL = 160;
 
 /** One menu entry: icon, title, subtitle, accent and the screen it opens. */
 export interface MenuItemData {
-  readonly icon: 'bookmark-border' | 'shopping-bag' | 'storefront' | 'chat-bubble-outline' | 'info-outline' | 'emergency' | 'help-outline' | 'headset-mic';
+  readonly icon: IconName;
   readonly title: TextKey;
   readonly subtitle: TextKey;
   readonly color: number;
@@ -20,13 +21,13 @@ export const MENU_SECTIONS: readonly { title: TextKey; items: readonly MenuItemD
   {
     title: 'menuMyActivity',
     items: [
-      { icon: 'bookmark-border', title: 'favoriteCommunity', subtitle: 'favoriteCommunityDesc', color: AMBER, opens: 'FavoritePosts' },
-      { icon: 'shopping-bag', title: 'favoriteProduct', subtitle: 'favoriteProductDesc', color: ERROR_RED, opens: 'FavoriteProducts' },
+      { icon: 'bookmark_border', title: 'favoriteCommunity', subtitle: 'favoriteCommunityDesc', color: AMBER, opens: 'FavoritePosts' },
+      { icon: 'shopping_bag', title: 'favoriteProduct', subtitle: 'favoriteProductDesc', color: ERROR_RED, opens: 'FavoriteProducts' },
       { icon: 'storefront', title: 'myProducts', subtitle: 'myProductsDesc', color: MATERIAL_INDIGO, opens: 'MyProducts' },
-      { icon: 'chat-bubble-outline', title: 'productInquiries', subtitle: 'productInquiriesDesc', color: TEAL, opens: 'ProductsWithMessages' },
+      { icon: 'chat_bubble_outline', title: 'productInquiries', subtitle: 'productInquiriesDesc', color: TEAL, opens: 'ProductsWithMessages' },
     ],
   },
-  { title: 'menuChapterInfo', items: [{ icon: 'info-outline', title: 'aboutUs', subtitle: 'aboutUsDesc', color: ERROR_RED, opens: 'AboutUs' }] },
+  { title: 'menuChapterInfo', items: [{ icon: 'info_outline', title: 'aboutUs', subtitle: 'aboutUsDesc', color: ERROR_RED, opens: 'AboutUs' }] },
   {
     title: 'menuUsefulInfo',
     items: [
@@ -36,8 +37,8 @@ export const MENU_SECTIONS: readonly { title: TextKey; items: readonly MenuItemD
   {
     title: 'customerSupport',
     items: [
-      { icon: 'help-outline', title: 'faq', subtitle: 'faqDesc', color: ERROR_RED, opens: 'Faq' },
-      { icon: 'headset-mic', title: 'contactUs', subtitle: 'oneOnOne', color: BRAND_BLUE, opens: 'Contact' },
+      { icon: 'help_outline', title: 'faq', subtitle: 'faqDesc', color: ERROR_RED, opens: 'Faq' },
+      { icon: 'headset_mic', title: 'contactUs', subtitle: 'oneOnOne', color: BRAND_BLUE, opens: 'Contact' },
     ],
   },
 ];

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef, Fragment, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
@@ -19,6 +18,7 @@ import { argb } from '@/utils/color';
 import { failureKind } from '@/utils/failure_text';
 import { AppText } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
+import { AppIcon, type IconName } from '@/widgets/icons';
 
 import { avatarThumbnailUrl, editProfileThenReload, loadMyPage, MENU_SECTIONS, myPageInitial } from './my_page_logic';
 
@@ -60,10 +60,10 @@ function Avatar({ user }: { user: User | null }) {
   );
 }
 
-function Counter({ icon, label, count, accent }: { icon: 'article' | 'chat-bubble-outline' | 'favorite-border'; label: string; count: number; accent: number }) {
+function Counter({ icon, label, count, accent }: { icon: IconName; label: string; count: number; accent: number }) {
   return (
     <View style={styles.counter}>
-      <MaterialIcons name={icon} size={22} color={argb(accent)} />
+      <AppIcon name={icon} size={22} color={argb(accent)} />
       <AppText style={styles.count}>{count}</AppText>
       <AppText style={styles.countLabel}>{label}</AppText>
     </View>
@@ -153,13 +153,13 @@ export const MyScreen = forwardRef<MyScreenHandle>(function MyScreen(_props, ref
               {user?.displayName ?? ''}
             </AppText>
             <View style={styles.mailRow}>
-              <MaterialIcons name="mail-outline" size={14} color={argb(WHITE, 0.9)} />
+              <AppIcon name="mail_outline" size={14} color={argb(WHITE, 0.9)} />
               <AppText style={styles.mail} numberOfLines={1} ellipsizeMode="tail">
                 {user?.account ?? ''}
               </AppText>
             </View>
             <View style={styles.badge}>
-              <MaterialIcons name="verified" size={14} color={argb(WHITE)} />
+              <AppIcon name="verified" size={14} color={argb(WHITE)} />
               <AppText style={styles.badgeText}>{t.get('regularMember')}</AppText>
             </View>
           </View>
@@ -177,9 +177,9 @@ export const MyScreen = forwardRef<MyScreenHandle>(function MyScreen(_props, ref
       <View style={styles.counters} testID="my-counters">
         <Counter icon="article" label={t.get('posts')} count={stats?.postCount ?? 0} accent={accent} />
         <View style={styles.vDivider} />
-        <Counter icon="chat-bubble-outline" label={t.get('comments')} count={stats?.commentCount ?? 0} accent={accent} />
+        <Counter icon="chat_bubble_outline" label={t.get('comments')} count={stats?.commentCount ?? 0} accent={accent} />
         <View style={styles.vDivider} />
-        <Counter icon="favorite-border" label={t.get('likes')} count={stats?.likeCount ?? 0} accent={accent} />
+        <Counter icon="favorite_border" label={t.get('likes')} count={stats?.likeCount ?? 0} accent={accent} />
       </View>
 
       {MENU_SECTIONS.map((section) => (
@@ -193,13 +193,13 @@ export const MyScreen = forwardRef<MyScreenHandle>(function MyScreen(_props, ref
                   {i > 0 && <View style={styles.insetDivider} />}
                   <Pressable onPress={() => pushRoute(item.opens)} style={styles.entry} testID={`my-menu-${item.opens}`}>
                     <View style={[styles.entryIcon, { backgroundColor: argb(item.color, 0.1) }]}>
-                      <MaterialIcons name={item.icon} size={20} color={argb(item.color)} />
+                      <AppIcon name={item.icon} size={20} color={argb(item.color)} />
                     </View>
                     <View style={styles.entryText}>
                       <AppText style={styles.entryTitle}>{t.get(item.title)}</AppText>
                       {subtitle !== '' && <AppText style={styles.entrySubtitle}>{subtitle}</AppText>}
                     </View>
-                    <MaterialIcons name="chevron-right" size={22} color={argb(TEXT_LIGHT)} />
+                    <AppIcon name="chevron_right" size={22} color={argb(TEXT_LIGHT)} />
                   </Pressable>
                 </Fragment>
               );
@@ -209,7 +209,7 @@ export const MyScreen = forwardRef<MyScreenHandle>(function MyScreen(_props, ref
       ))}
 
       <Pressable onPress={() => void logout()} style={styles.logout} accessibilityRole="button" testID="my-logout">
-        <MaterialIcons name="logout" size={20} color={argb(ERROR_RED)} />
+        <AppIcon name="logout" size={20} color={argb(ERROR_RED)} />
         <AppText style={styles.logoutText}>{t.get('logout')}</AppText>
       </Pressable>
     </ScrollView>

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageCacheConfig } from '@/config/image_cache_config';
 import { useIsMounted } from '@/hooks/use_is_mounted';
@@ -20,8 +19,10 @@ import { argb } from '@/utils/color';
 import { failureKind } from '@/utils/failure_text';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
+import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { InternationalPhoneField } from '@/widgets/international_phone_field';
+import { KeyboardAwareForm } from '@/widgets/keyboard_aware_form';
 import { showSnack } from '@/widgets/snackbar_host';
 
 import { MSG_LOAD_FAILED, MSG_NAME_REQUIRED, parsePhoneNumber, saveProfile } from './profile_edit_logic';
@@ -36,11 +37,11 @@ function SourceSheet({ t, choose }: { t: AppLocalizations; choose: (source?: Ima
       <AppText style={styles.sheetTitle}>{t.get('selectPhotoSource')}</AppText>
       <View style={styles.sources}>
         <Pressable onPress={() => choose('camera')} style={styles.source} testID="photo-source-camera">
-          <MaterialIcons name="photo-camera" size={32} color={argb(TEXT_MEDIUM)} />
+          <AppIcon name="photo_camera" size={32} color={argb(TEXT_MEDIUM)} />
           <AppText style={styles.sourceText}>{t.get('camera')}</AppText>
         </Pressable>
         <Pressable onPress={() => choose('gallery')} style={styles.source} testID="photo-source-gallery">
-          <MaterialIcons name="photo-library" size={32} color={argb(TEXT_MEDIUM)} />
+          <AppIcon name="photo_library" size={32} color={argb(TEXT_MEDIUM)} />
           <AppText style={styles.sourceText}>{t.get('gallery')}</AppText>
         </Pressable>
       </View>
@@ -181,13 +182,13 @@ export function ProfileEditScreen() {
           <ActivityIndicator color={argb(accent)} testID="profile-edit-loading" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareForm contentContainerStyle={styles.content} testID="profile-edit-form">
           <View style={[styles.card, styles.photoCard]}>
             <AppText style={styles.cardTitle}>{t.get('profilePhoto')}</AppText>
             <Pressable onPress={() => void pickPhoto()} accessibilityRole="button" testID="profile-photo-button">
               <PhotoCircle user={user} selected={selected} accent={accent} />
               <View style={[styles.cameraBadge, { backgroundColor: argb(accent) }]}>
-                <MaterialIcons name="camera-alt" size={16} color={argb(WHITE)} />
+                <AppIcon name="camera_alt" size={16} color={argb(WHITE)} />
               </View>
             </Pressable>
           </View>
@@ -195,7 +196,7 @@ export function ProfileEditScreen() {
             <Field label={t.get('account')}>
               <View style={[styles.input, styles.readOnly]}>
                 <AppText style={styles.readOnlyText}>{user?.account ?? ''}</AppText>
-                <MaterialIcons name="lock" size={18} color={argb(HINT_GREY)} />
+                <AppIcon name="lock" size={18} color={argb(HINT_GREY)} />
               </View>
             </Field>
             <Field label={t.get('name')}>
@@ -243,7 +244,7 @@ export function ProfileEditScreen() {
           >
             {saving ? <ActivityIndicator size="small" color={argb(WHITE)} /> : <AppText style={styles.saveText}>{t.get('saveChanges')}</AppText>}
           </Pressable>
-        </ScrollView>
+        </KeyboardAwareForm>
       )}
     </View>
   );

@@ -13,7 +13,6 @@ import { DialogHost, dismissAllDialogs } from '@/widgets/dialog_host';
 import { AppIcon } from '@/widgets/icons';
 
 import { setUpApiServer } from '@test/api_harness';
-import { installBackKey } from '@test/back_key';
 import { fakes } from '@test/fakes';
 import { pushMessage } from '@test/fakes/push_messaging';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
@@ -425,7 +424,7 @@ describe('drawer', () => {
   });
 
   test('while the drawer is open, back closes it and does nothing else; then back goes to the system again', async () => {
-    const back = installBackKey();
+    const back = fakes.backHandler;
     await mountMain();
     await settled();
     const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
@@ -439,7 +438,6 @@ describe('drawer', () => {
     expect(stackRouteNames()).toEqual(['Main']);
     expect(back.press()).toBe(false);
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    back.restore();
   });
 });
 

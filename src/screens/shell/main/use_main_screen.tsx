@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import {
   createRef,
   useCallback,
@@ -10,8 +10,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { BackHandler, View } from 'react-native';
+import { View } from 'react-native';
 
+import { useBackAction } from '@/hooks/use_back_action';
 import { useIsMounted } from '@/hooks/use_is_mounted';
 import { useLocalizations } from '@/l10n/app_localizations';
 import type { User } from '@/models/user';
@@ -163,14 +164,11 @@ export function useMainScreen() {
 
   // The drawer leaves the back key to the system, which would close the app:
   // while it is open, back closes it and does nothing else.
-  useFocusEffect(
+  useBackAction(
     useCallback(() => {
-      if (!drawerOpen) return undefined;
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        setDrawerOpen(false);
-        return true;
-      });
-      return () => sub.remove();
+      if (!drawerOpen) return false;
+      setDrawerOpen(false);
+      return true;
     }, [drawerOpen]),
   );
 
