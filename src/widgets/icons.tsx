@@ -16,6 +16,7 @@ export const ICON_GLYPHS = {
   menu: 'menu',
   search: 'magnify',
   notifications_none: 'bell-outline',
+  notifications: 'bell',
   chevron_right: 'chevron-right',
   arrow_drop_down: 'menu-down',
   // Main screen tabs, drawer and write button

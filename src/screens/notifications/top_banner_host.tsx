@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -18,6 +17,7 @@ import {
 import { BANNER_BLUE, BLACK, HINT_GREY, INK, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 const TOP_GAP = 8;
 /** Until the card has been measured, far enough up to start out of sight. */
@@ -80,7 +80,7 @@ function BannerView({ banner }: { banner: ShownBanner }) {
       <GestureDetector gesture={Gesture.Exclusive(pan, tap)}>
         <Animated.View style={[styles.card, { top: offTop }, slide]} onLayout={onLayout} testID="top-banner">
           <View style={styles.iconCircle}>
-            <MaterialIcons name="notifications" size={24} color={argb(BANNER_BLUE)} />
+            <AppIcon name="notifications" size={24} color={argb(BANNER_BLUE)} />
           </View>
           <View style={styles.texts}>
             <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
