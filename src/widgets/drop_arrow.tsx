@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { argb } from '@/utils/color';
+
+import { AppIcon } from './icons';
 
 /** A tab's drop-down arrow, fading in and out over 150 ms as `shown` says. */
 export function DropArrow({ shown, color }: { shown: boolean; color: number }) {
@@ -13,7 +14,7 @@ export function DropArrow({ shown, color }: { shown: boolean; color: number }) {
   const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
     <Animated.View style={style}>
-      <MaterialIcons name="arrow-drop-down" size={20} color={argb(color)} />
+      <AppIcon name="arrow_drop_down" size={20} color={argb(color)} />
     </Animated.View>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import type { ExternalStore } from '@/utils/external_store';
 import { AppText } from '@/widgets/app_text';
 import { CollapsingHeaderView } from '@/widgets/collapsing_header_view';
 import { DropArrow } from '@/widgets/drop_arrow';
+import { AppIcon } from '@/widgets/icons';
 
 import { TAB_GLOBAL, TAB_MY_CHAPTER } from './community_board';
 
@@ -97,7 +97,7 @@ export function CommunityHeader(p: CommunityHeaderProps) {
       <View style={styles.scopeRow}>
         <Pressable onPress={p.onMyChapterTap} style={styles.half} accessibilityRole="tab" testID="scope-my-chapter">
           <View style={styles.halfContent}>
-            <MaterialIcons name="home" size={18} color={mine.text.color} />
+            <AppIcon name="home" size={18} color={mine.text.color} />
             <AppText style={[styles.halfText, mine.text]} numberOfLines={1}>
               {p.myChapterName ?? p.t.get('myChapter')}
             </AppText>
@@ -112,7 +112,7 @@ export function CommunityHeader(p: CommunityHeaderProps) {
           testID="scope-global"
         >
           <View style={styles.halfContent}>
-            <MaterialIcons name="public" size={18} color={global.text.color} />
+            <AppIcon name="public" size={18} color={global.text.color} />
             <AppText style={[styles.halfText, global.text]} numberOfLines={1}>
               {p.globalLabel}
             </AppText>

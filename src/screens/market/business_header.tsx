@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useSyncExternalStore, type ComponentProps, type Ref } from 'react';
+import { useSyncExternalStore, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -10,11 +9,11 @@ import type { ExternalStore } from '@/utils/external_store';
 import { AppText } from '@/widgets/app_text';
 import { CollapsingHeaderView } from '@/widgets/collapsing_header_view';
 import { DropArrow } from '@/widgets/drop_arrow';
+import { AppIcon, type IconName } from '@/widgets/icons';
 
 import { TAB_PRODUCTS, TAB_VIDEOS, TAB_WEBTOONS } from './business_hub';
 import type { CategoryIconName } from './category_icons';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function TabButton({
   icon,
@@ -46,7 +45,7 @@ function TabButton({
       testID={testID}
     >
       <View style={styles.tabContent}>
-        <MaterialIcons name={icon} size={18} color={color} />
+        <AppIcon name={icon} size={18} color={color} />
         <AppText style={[styles.tabText, { color, fontWeight: current ? '600' : '500' }]} numberOfLines={1}>
           {label}
         </AppText>
@@ -92,7 +91,7 @@ export function BusinessHeader(p: BusinessHeaderProps) {
           testID="hub-tab-products"
         />
         <TabButton
-          icon="play-circle-outline"
+          icon="play_circle_outline"
           label={t.get('youtube')}
           current={p.displayedTab === TAB_VIDEOS}
           accent={p.accent}
@@ -100,7 +99,7 @@ export function BusinessHeader(p: BusinessHeaderProps) {
           testID="hub-tab-videos"
         />
         <TabButton
-          icon="menu-book"
+          icon="menu_book"
           label={t.get('webtoon')}
           current={p.displayedTab === TAB_WEBTOONS}
           accent={p.accent}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { FlashListRef } from '@shopify/flash-list';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
@@ -16,6 +15,7 @@ import { ChapterCheck } from '@/screens/membership/chapter_check';
 import { ApiService } from '@/services/api_service';
 import { PAGE_BACKGROUND, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
+import { AppIcon } from '@/widgets/icons';
 import { TabPager, type TabPagerHandle } from '@/widgets/tab_pager';
 
 import { BusinessHeader } from './business_header';
@@ -205,7 +205,7 @@ export const BusinessScreen = forwardRef<BusinessScreenState>(function BusinessS
       </TabPager>
       {s.settledTab === TAB_PRODUCTS && (
         <FAB
-          icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+          icon={({ size, color }) => <AppIcon name="add" size={size} color={color} />}
           color={argb(WHITE)}
           style={[styles.fab, { backgroundColor: argb(accent) }]}
           onPress={() => void onWrite()}

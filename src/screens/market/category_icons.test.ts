@@ -1,8 +1,8 @@
 import { getCategoryIcon } from './category_icons';
 
 test.each([
-  { key: 'phone_android', icon: 'phone-android' },
-  { key: 'more_horiz', icon: 'more-horiz' },
+  { key: 'phone_android', icon: 'phone_android' },
+  { key: 'more_horiz', icon: 'more_horiz' },
   { key: 'Phone_Android', icon: 'category' },
   { key: 'phone-android', icon: 'category' },
   { key: ' chair', icon: 'category' },

@@ -1,20 +1,19 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { IconName } from '@/widgets/icons';
 
-export type CategoryIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type CategoryIconName = IconName;
 
 /** The categories' icon keys as the server sends them, matched exactly. */
 const CATEGORY_ICONS: ReadonlyMap<string, CategoryIconName> = new Map<string, CategoryIconName>([
   ['apps', 'apps'],
-  ['phone_android', 'phone-android'],
+  ['phone_android', 'phone_android'],
   ['chair', 'chair'],
   ['checkroom', 'checkroom'],
-  ['cleaning_services', 'cleaning-services'],
-  ['child_care', 'child-care'],
-  ['menu_book', 'menu-book'],
-  ['directions_car', 'directions-car'],
-  ['home_work', 'home-work'],
-  ['more_horiz', 'more-horiz'],
+  ['cleaning_services', 'cleaning_services'],
+  ['child_care', 'child_care'],
+  ['menu_book', 'menu_book'],
+  ['directions_car', 'directions_car'],
+  ['home_work', 'home_work'],
+  ['more_horiz', 'more_horiz'],
 ]);
 
 const GENERIC_ICON: CategoryIconName = 'category';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -7,6 +6,7 @@ import type { Category } from '@/models/category';
 import { HINT_GREY, INK, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 import { getCategoryIcon } from './category_icons';
 
@@ -46,14 +46,14 @@ export function CategoryMenu({ anchor, categories, selectedPosition, accent, t, 
               accessibilityState={{ selected: on }}
               testID={`category-entry-${position}`}
             >
-              <MaterialIcons name={getCategoryIcon(category.icon)} size={20} color={color} />
+              <AppIcon name={getCategoryIcon(category.icon)} size={20} color={color} />
               <AppText
                 style={[styles.name, on ? { color: argb(accent), fontWeight: '600' } : null]}
                 numberOfLines={1}
               >
                 {position === 0 ? t.get('categoryAll') : category.getLocalizedName(language)}
               </AppText>
-              {on ? <MaterialIcons name="check" size={18} color={argb(accent)} /> : <View style={styles.checkSpace} />}
+              {on ? <AppIcon name="check" size={18} color={argb(accent)} /> : <View style={styles.checkSpace} />}
             </Pressable>
           );
         })}

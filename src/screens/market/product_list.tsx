@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View, type NativeScrollEvent } from 'react-native';
@@ -23,6 +22,7 @@ import {
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { FadeInNetworkImage } from '@/widgets/fade_in_network_image';
+import { AppIcon } from '@/widgets/icons';
 
 import { ListPresence } from './list_presence';
 import { getTimeAgo } from './market_time';
@@ -71,7 +71,7 @@ export const ProductRow = memo(function ProductRow({ product, t, onOpen }: Produ
         <StatusBadge status={product.status} t={t} />
         {product.images.length > 1 && (
           <View style={styles.photoCount} testID="product-photo-count">
-            <MaterialIcons name="photo-library" size={12} color={argb(WHITE)} />
+            <AppIcon name="photo_library" size={12} color={argb(WHITE)} />
             <AppText style={styles.photoCountText}>{product.images.length}</AppText>
           </View>
         )}
@@ -100,7 +100,7 @@ export const ProductRow = memo(function ProductRow({ product, t, onOpen }: Produ
         <View style={styles.sellerRow}>
           <View style={styles.avatar}>
             {seller.profileImageUrl === null ? (
-              <MaterialIcons name="person" size={14} color={argb(WHITE)} />
+              <AppIcon name="person" size={14} color={argb(WHITE)} />
             ) : (
               <FadeInNetworkImage imageUrl={seller.profileImageUrl} width={20} height={20} fadeInDuration={300} />
             )}
@@ -110,8 +110,8 @@ export const ProductRow = memo(function ProductRow({ product, t, onOpen }: Produ
           </AppText>
           {product.likeCount > 0 && (
             <View style={styles.count} testID="product-likes">
-              <MaterialIcons
-                name={product.liked ? 'favorite' : 'favorite-border'}
+              <AppIcon
+                name={product.liked ? 'favorite' : 'favorite_border'}
                 size={14}
                 color={argb(product.liked ? ALERT_RED : HINT_GREY)}
               />
@@ -120,7 +120,7 @@ export const ProductRow = memo(function ProductRow({ product, t, onOpen }: Produ
           )}
           {product.messageCount > 0 && (
             <View style={styles.count} testID="product-messages">
-              <MaterialIcons name="chat-bubble-outline" size={14} color={argb(HINT_GREY)} />
+              <AppIcon name="chat_bubble_outline" size={14} color={argb(HINT_GREY)} />
               <AppText style={styles.countText}>{product.messageCount}</AppText>
             </View>
           )}
@@ -172,7 +172,7 @@ export function ProductList({
   if (empty && state.error !== null && !state.loading) {
     return (
       <Centred testID="product-list-error">
-        <MaterialIcons name="error-outline" size={48} color={argb(LINE_GREY)} />
+        <AppIcon name="error_outline" size={48} color={argb(LINE_GREY)} />
         <AppText style={styles.message}>{state.error}</AppText>
         <Pressable onPress={onRetry} style={[styles.retry, { backgroundColor: argb(accent) }]} accessibilityRole="button">
           <AppText style={styles.retryText}>{t.get('retry')}</AppText>
@@ -183,7 +183,7 @@ export function ProductList({
   if (empty && !state.loading && !state.firstLoadPending) {
     return (
       <Centred testID="product-list-empty">
-        <MaterialIcons name="shopping-bag" size={64} color={argb(LINE_GREY)} />
+        <AppIcon name="shopping_bag" size={64} color={argb(LINE_GREY)} />
         <AppText style={styles.message}>{t.get('noProducts')}</AppText>
       </Centred>
     );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, type Ref } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View, type NativeScrollEvent } from 'react-native';
@@ -10,6 +9,7 @@ import { argb } from '@/utils/color';
 import { NumberFormatHelper } from '@/utils/number_format_helper';
 import { AppText } from '@/widgets/app_text';
 import { FadeInNetworkImage } from '@/widgets/fade_in_network_image';
+import { AppIcon } from '@/widgets/icons';
 
 import { ListPresence } from './list_presence';
 
@@ -75,7 +75,7 @@ export function VideoList({ videos, loading, listRef, accent, t, refreshing, onR
   if (videos.length === 0) {
     return (
       <View style={styles.centre} testID="video-list-empty">
-        <MaterialIcons name="play-circle-outline" size={64} color={argb(LINE_GREY)} />
+        <AppIcon name="play_circle_outline" size={64} color={argb(LINE_GREY)} />
         <AppText style={styles.message}>{t.get('noYoutubes')}</AppText>
       </View>
     );

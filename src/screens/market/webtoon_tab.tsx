@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, type ComponentProps, type Ref } from 'react';
+import { memo, useEffect, type Ref } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -18,10 +17,10 @@ import { BLACK, FIELD_FILL, HINT_GREY, INK, LINE_GREY, TEXT_MEDIUM, TEXT_SECONDA
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { FadeInNetworkImage } from '@/widgets/fade_in_network_image';
+import { AppIcon, type IconName } from '@/widgets/icons';
 
 import { ListPresence } from './list_presence';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const COLUMNS = 3;
 
@@ -71,7 +70,7 @@ function ViewToggleButton({
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected: active }} testID={testID}>
       <Animated.View style={[styles.toggle, fill]}>
-        <MaterialIcons name={icon} size={18} color={argb(active ? WHITE : HINT_GREY)} />
+        <AppIcon name={icon} size={18} color={argb(active ? WHITE : HINT_GREY)} />
       </Animated.View>
     </Pressable>
   );
@@ -126,7 +125,7 @@ const WebtoonCard = memo(function WebtoonCard({
             {webtoon.title}
           </AppText>
           <View style={styles.authorRow}>
-            <MaterialIcons name="person" size={14} color={argb(HINT_GREY)} />
+            <AppIcon name="person" size={14} color={argb(HINT_GREY)} />
             <AppText style={styles.cardAuthor} numberOfLines={1}>
               {webtoon.author}
             </AppText>
@@ -189,7 +188,7 @@ export function WebtoonTab({
   if (webtoons.length === 0) {
     return (
       <View style={styles.centre} testID="webtoon-tab-empty">
-        <MaterialIcons name="menu-book" size={64} color={argb(LINE_GREY)} />
+        <AppIcon name="menu_book" size={64} color={argb(LINE_GREY)} />
         <AppText style={styles.message}>{t.get('noWebtoons')}</AppText>
       </View>
     );
@@ -214,8 +213,8 @@ export function WebtoonTab({
         <View style={styles.headerRow}>
           <AppText style={styles.headerText}>{`${t.get('webtoon')} ${webtoons.length}${t.get('count')}`}</AppText>
           <View style={styles.toggles}>
-            <ViewToggleButton icon="grid-view" active={gridView} onPress={() => onGridView(true)} accent={accent} testID="webtoon-grid-button" />
-            <ViewToggleButton icon="view-list" active={!gridView} onPress={() => onGridView(false)} accent={accent} testID="webtoon-list-button" />
+            <ViewToggleButton icon="grid_view" active={gridView} onPress={() => onGridView(true)} accent={accent} testID="webtoon-grid-button" />
+            <ViewToggleButton icon="view_list" active={!gridView} onPress={() => onGridView(false)} accent={accent} testID="webtoon-list-button" />
           </View>
         </View>
         {gridView ? (

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { ApiService } from '@/services/api_service';
 import { ERROR_RED, HINT_GREY, INK, PAGE_BACKGROUND, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 
 import { aboutSections, aboutTitle, contactLines, hasAnyInfo, NO_CHAPTER, NO_CHAPTER_INFO, type AboutSection } from './help_pages_logic';
@@ -30,7 +30,7 @@ function SectionCard({ section, info }: { section: AboutSection; info: ChapterIn
   return (
     <View style={styles.section} testID={`about-section-${section.title}`}>
       <View style={[styles.sectionHead, { backgroundColor: argb(section.accent, 0.1) }]}>
-        <MaterialIcons name={section.icon} size={20} color={argb(section.accent)} />
+        <AppIcon name={section.icon} size={20} color={argb(section.accent)} />
         <AppText style={[styles.sectionTitle, { color: argb(section.accent) }]}>{t.get(section.title)}</AppText>
       </View>
       <View style={styles.sectionBody}>
@@ -39,7 +39,7 @@ function SectionCard({ section, info }: { section: AboutSection; info: ChapterIn
         ) : (
           contactLines(info).map((line) => (
             <View key={line.field} style={styles.contactLine} testID={`about-contact-${line.field}`}>
-              <MaterialIcons name={line.icon} size={18} color={argb(ERROR_RED)} />
+              <AppIcon name={line.icon} size={18} color={argb(ERROR_RED)} />
               <AppText style={styles.contactText}>{line.text}</AppText>
             </View>
           ))
@@ -89,7 +89,7 @@ export function AboutUsScreen() {
         <View style={styles.sections}>
           {info !== null && aboutSections(info).map((s) => <SectionCard key={s.title} section={s} info={info} />)}
         </View>
-        {!hasAnyInfo(info) && <InfoEmptyView icon="info-outline" size={64} color={HINT_GREY} text={NO_CHAPTER_INFO} />}
+        {!hasAnyInfo(info) && <InfoEmptyView icon="info_outline" size={64} color={HINT_GREY} text={NO_CHAPTER_INFO} />}
       </ScrollView>
     );
   }

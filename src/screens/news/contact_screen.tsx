@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useRef, useState, type ComponentProps } from 'react';
+import { memo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import {
 import { argb } from '@/utils/color';
 import { shortDayFormat } from '@/utils/relative_time';
 import { AppText, AppTextInput } from '@/widgets/app_text';
+import { AppIcon, type IconName } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { TabPager, type TabPagerHandle } from '@/widgets/tab_pager';
 
@@ -30,7 +30,6 @@ import { inquiryBadge, inquiryCategoryKey, TAB_NEW_INQUIRY } from './contact_log
 import { showInquiryDetail } from './inquiry_detail_sheet';
 import { useContactScreen, type ContactScreenModel } from './use_contact_screen';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const TABS: readonly { icon: IconName; label: 'newInquiry' | 'inquiryHistory' }[] = [
   { icon: 'edit', label: 'newInquiry' },
@@ -60,7 +59,7 @@ function ContactTabBar({ shown, onSelect, themeColor, t }: ContactTabBarProps) {
             accessibilityState={{ selected }}
             testID={`contact-tab-${i}`}
           >
-            <MaterialIcons name={tab.icon} size={18} color={color} />
+            <AppIcon name={tab.icon} size={18} color={color} />
             <AppText style={[styles.tabLabel, { color }]}>{t.get(tab.label)}</AppText>
           </Pressable>
         );
@@ -92,7 +91,7 @@ function CategoryDropdown({ m }: { m: ContactScreenModel }) {
           <AppText style={styles.dropdownText} numberOfLines={1}>
             {m.selectedCategory === null ? '' : label(m.selectedCategory)}
           </AppText>
-          <MaterialIcons name="arrow-drop-down" size={24} color={argb(TEXT_MEDIUM)} />
+          <AppIcon name="arrow_drop_down" size={24} color={argb(TEXT_MEDIUM)} />
         </Pressable>
       }
     >
@@ -132,7 +131,7 @@ function NewInquiryTab({ m, themeColor }: { m: ContactScreenModel; themeColor: n
       testID="inquiry-form"
     >
       <View style={[styles.guide, { backgroundColor: argb(themeColor, 0.1) }]}>
-        <MaterialIcons name="info-outline" size={20} color={argb(themeColor)} />
+        <AppIcon name="info_outline" size={20} color={argb(themeColor)} />
         <AppText style={styles.guideText}>{t.get('contactGuide')}</AppText>
       </View>
       <AppText style={styles.label}>{t.get('category')}</AppText>
@@ -220,7 +219,7 @@ function HistoryTab({ m, themeColor }: { m: ContactScreenModel; themeColor: numb
   if (m.inquiries.length === 0) {
     return (
       <View style={styles.centre} testID="inquiry-history-empty">
-        <MaterialIcons name="inbox" size={80} color={argb(TEXT_LIGHT, 0.5)} />
+        <AppIcon name="inbox" size={80} color={argb(TEXT_LIGHT, 0.5)} />
         <AppText style={styles.emptyText}>{m.t.get('noInquiryHistory')}</AppText>
       </View>
     );

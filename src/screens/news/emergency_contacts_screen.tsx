@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { callPhone } from '@/services/link_opener';
 import { DIVIDER_GREY, INK, PAGE_BACKGROUND, TEXT_LIGHT, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 
 import { NO_CHAPTER, NO_CONTACTS } from './help_pages_logic';
@@ -31,7 +31,7 @@ function ContactRow({ contact, index, themeColor }: { contact: ChapterContact; i
         {contact.nameEn !== null && contact.nameEn !== '' && <AppText style={styles.nameEn}>{contact.nameEn}</AppText>}
       </View>
       <View style={[styles.phoneChip, { backgroundColor: argb(themeColor, 0.1) }]}>
-        <MaterialIcons name="phone" size={16} color={argb(themeColor)} />
+        <AppIcon name="phone" size={16} color={argb(themeColor)} />
         <AppText style={[styles.phone, { color: argb(themeColor) }]}>{contact.phone}</AppText>
       </View>
     </Pressable>
@@ -57,7 +57,7 @@ export function EmergencyContactsScreen() {
   let body: ReactNode;
   if (contacts.loading) body = <InfoLoadingView />;
   else if (contacts.error !== null) body = <InfoErrorView text={contacts.error} onRetry={() => void contacts.load()} />;
-  else if (contacts.data.length === 0) body = <InfoEmptyView icon="phone-disabled" text={NO_CONTACTS} />;
+  else if (contacts.data.length === 0) body = <InfoEmptyView icon="phone_disabled" text={NO_CONTACTS} />;
   else {
     body = (
       <ScrollView

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -11,6 +10,7 @@ import { ApiService } from '@/services/api_service';
 import { ERROR_RED, INK, PAGE_BACKGROUND, TEXT_LIGHT, TEXT_MEDIUM, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 
 import { FAQ_LOAD_FAILED, NO_FAQS, toggledFaq } from './help_pages_logic';
@@ -51,7 +51,7 @@ const FaqCard = memo(function FaqCard({
         <LetterBadge letter="Q" color={themeColor} />
         <AppText style={styles.question}>{faq.getLocalizedQuestion(languageCode)}</AppText>
         <Animated.View style={arrow}>
-          <MaterialIcons name="keyboard-arrow-down" size={24} color={argb(TEXT_LIGHT)} />
+          <AppIcon name="keyboard_arrow_down" size={24} color={argb(TEXT_LIGHT)} />
         </Animated.View>
       </View>
       {open && (
@@ -83,7 +83,7 @@ export function FaqScreen() {
   let body: ReactNode;
   if (faqs.loading) body = <InfoLoadingView />;
   else if (faqs.error !== null) body = <InfoErrorView text={FAQ_LOAD_FAILED} onRetry={() => void faqs.load()} />;
-  else if (faqs.data.length === 0) body = <InfoEmptyView icon="help-outline" text={NO_FAQS} />;
+  else if (faqs.data.length === 0) body = <InfoEmptyView icon="help_outline" text={NO_FAQS} />;
   else {
     body = (
       <FlatList

@@ -21,10 +21,10 @@ export type ContactField = 'address' | 'phone' | 'email' | 'operatingHours';
 
 /** The contact lines in order, with their icons; plain text, not links. */
 export const CONTACT_LINES: readonly { field: ContactField; icon: IconName }[] = [
-  { field: 'address', icon: 'location-on' },
+  { field: 'address', icon: 'location_on' },
   { field: 'phone', icon: 'phone' },
-  { field: 'email', icon: 'mail-outline' },
-  { field: 'operatingHours', icon: 'access-time' },
+  { field: 'email', icon: 'mail_outline' },
+  { field: 'operatingHours', icon: 'access_time' },
 ];
 
 export function contactLines(info: ChapterInfo): { field: ContactField; icon: IconName; text: string }[] {
@@ -51,12 +51,12 @@ export function aboutSections(info: ChapterInfo | null): AboutSection[] {
   if (info === null) return [];
   const out: AboutSection[] = [];
   if (present(info.introduction)) {
-    out.push({ kind: 'text', title: 'chapterIntroduction', icon: 'info-outline', accent: BRAND_BLUE, text: info.introduction });
+    out.push({ kind: 'text', title: 'chapterIntroduction', icon: 'info_outline', accent: BRAND_BLUE, text: info.introduction });
   }
   if (present(info.mission)) {
-    out.push({ kind: 'text', title: 'missionVision', icon: 'outlined-flag', accent: SUCCESS_GREEN, text: info.mission });
+    out.push({ kind: 'text', title: 'missionVision', icon: 'outlined_flag', accent: SUCCESS_GREEN, text: info.mission });
   }
-  if (hasContactInfo(info)) out.push({ kind: 'contact', title: 'contactInfo', icon: 'contact-mail', accent: ERROR_RED });
+  if (hasContactInfo(info)) out.push({ kind: 'contact', title: 'contactInfo', icon: 'contact_mail', accent: ERROR_RED });
   if (present(info.leadership)) {
     out.push({ kind: 'text', title: 'leadership', icon: 'groups', accent: ERROR_RED, text: info.leadership });
   }

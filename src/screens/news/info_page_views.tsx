@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -8,8 +6,9 @@ import { useTheme } from '@/providers/app_states';
 import { TEXT_LIGHT, TEXT_MEDIUM } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon, type IconName } from '@/widgets/icons';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName };
 
 /** The body of a page while it loads. */
 export function InfoLoadingView() {
@@ -27,7 +26,7 @@ export function InfoErrorView({ text, onRetry }: { text: string; onRetry: () => 
   const themeColor = useTheme().currentColor;
   return (
     <View style={styles.centre} testID="info-error">
-      <MaterialIcons name="error-outline" size={48} color={argb(TEXT_LIGHT)} />
+      <AppIcon name="error_outline" size={48} color={argb(TEXT_LIGHT)} />
       <AppText style={styles.text}>{text}</AppText>
       <Button mode="text" onPress={onRetry} textColor={argb(themeColor)} testID="info-retry">
         {t.get('retry')}
@@ -40,7 +39,7 @@ export function InfoErrorView({ text, onRetry }: { text: string; onRetry: () => 
 export function InfoEmptyView({ icon, text, size = 48, color = TEXT_LIGHT }: { icon: IconName; text: string; size?: number; color?: number }) {
   return (
     <View style={styles.centre} testID="info-empty">
-      <MaterialIcons name={icon} size={size} color={argb(color)} />
+      <AppIcon name={icon} size={size} color={argb(color)} />
       <AppText style={styles.text}>{text}</AppText>
     </View>
   );

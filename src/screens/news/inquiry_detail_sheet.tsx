@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { argb } from '@/utils/color';
 import { shortDayTimeFormat } from '@/utils/relative_time';
 import { AppText } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
+import { AppIcon } from '@/widgets/icons';
 
 import { answerBox } from './contact_logic';
 
@@ -33,7 +33,7 @@ function InquiryDetailSheet({ inquiry, onClose }: { inquiry: Inquiry; onClose: (
       <View style={styles.header}>
         <AppText style={styles.headerTitle}>{t.get('inquiryDetail')}</AppText>
         <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel="close" testID="inquiry-detail-close">
-          <MaterialIcons name="close" size={24} color={argb(TEXT_MEDIUM)} />
+          <AppIcon name="close" size={24} color={argb(TEXT_MEDIUM)} />
         </Pressable>
       </View>
       <View style={styles.divider} />
@@ -65,7 +65,7 @@ function InquiryDetailSheet({ inquiry, onClose }: { inquiry: Inquiry; onClose: (
           </View>
         ) : (
           <View style={[styles.box, styles.waiting, tinted(WARNING_ORANGE)]} testID="inquiry-waiting-box">
-            <MaterialIcons name="hourglass-empty" size={24} color={argb(WARNING_ORANGE)} />
+            <AppIcon name="hourglass_empty" size={24} color={argb(WARNING_ORANGE)} />
             <AppText style={[styles.waitingText, { color: argb(WARNING_ORANGE) }]}>{t.get('waitingForAnswer')}</AppText>
           </View>
         )}
