@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, RadioButton, TextInput } from 'react-native-paper';
@@ -14,6 +13,7 @@ import { argb } from '@/utils/color';
 
 import { AppText, AppTextInput } from './app_text';
 import { showDialog } from './dialog_host';
+import { AppIcon } from './icons';
 import { showSnack } from './snackbar_host';
 
 /** The longest detail text the member can type. */
@@ -76,7 +76,7 @@ function ReportDialogView({ targetId, targetType, accentColor, close }: ReportDi
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {errorMessage !== null && (
             <View style={styles.errorBox} testID="report-error">
-              <MaterialIcons name="error-outline" size={20} color={argb(FIELD_ERROR_RED)} />
+              <AppIcon name="error_outline" size={20} color={argb(FIELD_ERROR_RED)} />
               <AppText style={styles.errorText}>{errorMessage}</AppText>
             </View>
           )}

@@ -1,4 +1,4 @@
-/** The icon of an attachment, by the name of its glyph in the Material set. */
+/** The icon of an attachment, by its Material name (see widgets/icons). */
 export type AttachmentIconId =
   | 'picture_as_pdf'
   | 'description'

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,10 +9,9 @@ import type { ColorPair } from '@/providers/theme_provider';
 import { ERROR_RED, FIELD_INK, ICON_GREY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon, type IconName } from '@/widgets/icons';
 
 import type { DetailMenuAction } from './community_detail_logic';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const ENTRIES: Readonly<Record<DetailMenuAction, { icon: IconName; color: number }>> = {
   edit: { icon: 'edit', color: FIELD_INK },
@@ -45,13 +43,13 @@ export function DetailAppBar({ title, headerColors, t, menuActions, onBack, onSh
     >
       <View style={styles.bar}>
         <Pressable onPress={onBack} hitSlop={8} style={styles.icon} accessibilityRole="button" accessibilityLabel="back" testID="detail-back">
-          <MaterialIcons name="arrow-back" size={24} color={argb(WHITE)} />
+          <AppIcon name="arrow_back" size={24} color={argb(WHITE)} />
         </Pressable>
         <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="detail-title">
           {title}
         </AppText>
         <Pressable onPress={onShare} style={styles.icon} accessibilityRole="button" accessibilityLabel="share" testID="detail-share">
-          <MaterialIcons name="share" size={22} color={argb(WHITE)} />
+          <AppIcon name="share" size={22} color={argb(WHITE)} />
         </Pressable>
         <Menu
           visible={menuOpen}
@@ -60,7 +58,7 @@ export function DetailAppBar({ title, headerColors, t, menuActions, onBack, onSh
           contentStyle={styles.menu}
           anchor={
             <Pressable onPress={() => setMenuOpen(true)} style={styles.icon} accessibilityRole="button" accessibilityLabel="menu" testID="detail-menu">
-              <MaterialIcons name="more-vert" size={24} color={argb(WHITE)} />
+              <AppIcon name="more_vert" size={24} color={argb(WHITE)} />
             </Pressable>
           }
         >
@@ -77,7 +75,7 @@ export function DetailAppBar({ title, headerColors, t, menuActions, onBack, onSh
                 accessibilityRole="menuitem"
                 testID={`detail-menu-${action}`}
               >
-                <MaterialIcons name={icon} size={20} color={argb(action === 'delete' ? ERROR_RED : ICON_GREY)} />
+                <AppIcon name={icon} size={20} color={argb(action === 'delete' ? ERROR_RED : ICON_GREY)} />
                 <AppText style={[styles.entryText, { color: argb(color) }]}>{t.get(action)}</AppText>
               </Pressable>
             );

@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -7,8 +5,7 @@ import type { PostDetail } from '@/models/post';
 import { DIVIDER_GREY, ERROR_RED, PAGE_BACKGROUND, TEXT_MEDIUM, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { AppIcon, type IconName } from '@/widgets/icons';
 
 function ActionButton({ icon, label, active, onPress, testID }: { icon: IconName; label: string; active: boolean; onPress?: () => void; testID: string }) {
   const color = argb(active ? ERROR_RED : TEXT_MEDIUM);
@@ -21,7 +18,7 @@ function ActionButton({ icon, label, active, onPress, testID }: { icon: IconName
       accessibilityState={{ selected: active }}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={20} color={color} />
+      <AppIcon name={icon} size={20} color={color} />
       <AppText style={[styles.label, { color }]} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </AppText>
@@ -34,15 +31,15 @@ export function PostActionBar({ post, t, onLike, onBookmark }: { post: PostDetai
   return (
     <View style={styles.bar}>
       <ActionButton
-        icon={post.liked ? 'favorite' : 'favorite-border'}
+        icon={post.liked ? 'favorite' : 'favorite_border'}
         label={`${t.get('likes')} ${post.likeCount}`}
         active={post.liked}
         onPress={onLike}
         testID="detail-like"
       />
-      <ActionButton icon="chat-bubble-outline" label={`${t.get('comments')} ${post.commentCount}`} active={false} testID="detail-comments" />
+      <ActionButton icon="chat_bubble_outline" label={`${t.get('comments')} ${post.commentCount}`} active={false} testID="detail-comments" />
       <ActionButton
-        icon={post.bookmarked ? 'star' : 'star-border'}
+        icon={post.bookmarked ? 'star' : 'star_border'}
         label={t.get('favorite')}
         active={post.bookmarked}
         onPress={onBookmark}

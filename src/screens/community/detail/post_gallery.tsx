@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,6 +7,7 @@ import { ImageCacheConfig } from '@/config/image_cache_config';
 import { BLACK, DIVIDER_GREY, HINT_GREY, SURFACE_GREY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 import { detailMedia } from './detail_media';
 
@@ -25,7 +25,7 @@ function GalleryPage({ url, width, onPress }: { url: string; width: number; onPr
     <Pressable onPress={onPress} style={{ width, height: HEIGHT }} testID="gallery-page">
       {load === 'failed' ? (
         <View style={[styles.state, styles.failed]} testID="gallery-image-error">
-          <MaterialIcons name="broken-image" size={48} color={argb(HINT_GREY)} />
+          <AppIcon name="broken_image" size={48} color={argb(HINT_GREY)} />
         </View>
       ) : (
         <>
