@@ -23,6 +23,7 @@ export const ICON_GLYPHS = {
   home_outlined: 'home-outline',
   article_outlined: 'text-box-outline',
   qr_code: 'qrcode',
+  qr_code_scanner: 'qrcode-scan',
   business_center_outlined: 'briefcase-outline',
   person_outline: 'account-outline',
   poll: 'poll',
@@ -60,6 +61,7 @@ export const ICON_GLYPHS = {
   search_off: 'magnify-close',
   block: 'block-helper',
   lock: 'lock',
+  lock_open: 'lock-open',
   verified: 'check-decagram',
   // Start-up and update dialogs, app version
   cloud_off: 'cloud-off-outline',

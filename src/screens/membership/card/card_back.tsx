@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { MemberGradeStyle } from '@/theme/member_grade_style';
 import { INVITE_QR_BLUE, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 import { CardBackPatternPainter } from './card_back_pattern';
 import { AppLogoTile, CardQrCode, LIGHT_SHADOW } from './card_parts';
@@ -45,7 +45,7 @@ export function CardBack({ width: w, height: h, grade, t, referralLoading, refer
         </View>
         <View style={[styles.panel, { marginTop: h * 0.025, padding: w * 0.05 }]}>
           <View style={styles.titleRow}>
-            <MaterialIcons name="person-add" size={22} color={text(0.8)} />
+            <AppIcon name="person_add" size={22} color={text(0.8)} />
             <AppText style={{ marginLeft: 8, color: text(), fontSize: w * 0.05, fontWeight: '700' }}>
               {t.get('inviteFriend')}
             </AppText>
@@ -71,7 +71,7 @@ export function CardBack({ width: w, height: h, grade, t, referralLoading, refer
                 style={[styles.qrSquare, { width: qrSide, height: qrSide, backgroundColor: argb(WHITE, 0.5) }]}
                 testID="invite-qr-placeholder"
               >
-                <MaterialIcons name="qr-code" size={60} color={text(0.3)} />
+                <AppIcon name="qr_code" size={60} color={text(0.3)} />
               </View>
             ) : (
               <View style={[styles.qrBox, LIGHT_SHADOW]}>

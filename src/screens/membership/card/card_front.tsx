@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { MemberGradeStyle } from '@/theme/member_grade_style';
 import { MEMBER_QR_GREY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 import { AppLogoTile, CardQrCode, LIGHT_SHADOW, MemberLevelBadge } from './card_parts';
 import { PulsingScanButton } from './pulsing_scan_button';
@@ -63,7 +63,7 @@ export function CardFront({ width: w, height: h, grade, t, tokenLoading, qrData,
             <ActivityIndicator size={w * 0.3} color={argb(style.accentColor)} testID="member-qr-loading" />
           ) : qrData === null ? (
             <View style={styles.failure}>
-              <MaterialIcons name="error-outline" size={w * 0.15} color={argb(style.accentColor, 0.5)} />
+              <AppIcon name="error_outline" size={w * 0.15} color={argb(style.accentColor, 0.5)} />
               <AppText style={[styles.failureText, { color: argb(style.accentColor, 0.7) }]}>
                 {t.get('qrCodeGenerationFailed')}
               </AppText>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -8,6 +7,7 @@ import { MemberGradeStyle } from '@/theme/member_grade_style';
 import { BLACK, HONOR_STAR_GOLD, STAR_GOLD, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 const APP_ICON = require('../../../../assets/icons/app_icon.png') as number;
 
@@ -62,7 +62,7 @@ export function MemberLevelBadge({ grade, width }: { grade: UserGrade; width: nu
       testID="member-level-badge"
     >
       {Array.from({ length: grade.starCount }, (_, i) => (
-        <MaterialIcons key={i} name="star" size={width * 0.035} color={starColor} />
+        <AppIcon key={i} name="star" size={width * 0.035} color={starColor} />
       ))}
       <AppText
         style={{ marginLeft: width * 0.015, color: argb(style.badgeTextColor), fontSize: width * 0.032, fontWeight: '600' }}

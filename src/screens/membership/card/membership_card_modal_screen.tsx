@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -15,6 +14,7 @@ import { HINT_GREY, LINE_GREY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { BackdropBlur } from '@/widgets/backdrop_blur';
+import { AppIcon } from '@/widgets/icons';
 
 import { CardBack } from './card_back';
 import { CardFront } from './card_front';
@@ -126,7 +126,7 @@ export function MembershipCardSheet({ user, onClose }: { user: User; onClose: ()
                 importantForAccessibility={s.locked ? 'auto' : 'no-hide-descendants'}
                 testID="card-close"
               >
-                <MaterialIcons name="close" size={22} color={argb(WHITE)} />
+                <AppIcon name="close" size={22} color={argb(WHITE)} />
               </Pressable>
             </Animated.View>
             <AppText style={styles.title}>{t.get('membership')}</AppText>
@@ -137,8 +137,8 @@ export function MembershipCardSheet({ user, onClose }: { user: User; onClose: ()
               testID="card-lock"
             >
               <Animated.View style={[styles.circle, lockFillStyle]}>
-                <MaterialIcons
-                  name={s.locked ? 'lock' : 'lock-open'}
+                <AppIcon
+                  name={s.locked ? 'lock' : 'lock_open'}
                   size={22}
                   color={argb(s.locked ? WHITE : LINE_GREY)}
                 />

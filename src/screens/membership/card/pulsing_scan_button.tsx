@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, {
@@ -13,6 +12,7 @@ import Animated, {
 
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 import { PULSE_MS } from './membership_card_logic';
 
@@ -54,7 +54,7 @@ export function PulsingScanButton({ label, color, onPress }: { label: string; co
   return (
     <Animated.View style={[styles.button, animated]}>
       <Pressable onPress={onPress} style={styles.press} accessibilityRole="button" testID="card-scan">
-        <MaterialIcons name="qr-code-scanner" size={20} color={argb(color)} />
+        <AppIcon name="qr_code_scanner" size={20} color={argb(color)} />
         <AppText style={[styles.label, { color: argb(color) }]}>{label}</AppText>
       </Pressable>
     </Animated.View>
