@@ -47,7 +47,12 @@ const serviceLayerRule = {
 };
 const iconRootRule = {
   name: '@expo/vector-icons',
-  message: 'Import one icon family (@expo/vector-icons/MaterialCommunityIcons): the package root bundles every font.',
+  message: 'Icons go through AppIcon (src/widgets/icons.tsx): the package root bundles every font.',
+};
+// One icon font ships: every icon is drawn through the icon map.
+const iconFamilyRule = {
+  group: ['@expo/vector-icons/*'],
+  message: 'Draw icons with AppIcon from src/widgets/icons.tsx (add the Material name to its map).',
 };
 
 module.exports = defineConfig([
@@ -79,8 +84,12 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [rawTextRule, iconRootRule], patterns: [deviceRule] }],
+      'no-restricted-imports': ['error', { paths: [rawTextRule, iconRootRule], patterns: [deviceRule, iconFamilyRule] }],
     },
+  },
+  {
+    files: ['src/widgets/icons.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawTextRule, iconRootRule], patterns: [deviceRule] }] },
   },
   {
     files: ['src/platform/**'],
