@@ -126,7 +126,10 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
       (require('./screens/membership/card/membership_card_modal_screen') as typeof import('./screens/membership/card/membership_card_modal_screen'))
         .MembershipCardModalScreen as Screen,
   },
-  QrScanner: placeholder,
+  QrScanner: {
+    load: () =>
+      (require('./screens/membership/qr_scanner_screen') as typeof import('./screens/membership/qr_scanner_screen')).QrScannerScreen,
+  },
 };
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -51,6 +51,10 @@ export class AppConfig {
   get webBaseUrl(): string {
     return this.settings.webBaseUrl;
   }
+  /** A text the web host's name contains: scanned verification URLs are tested against it. */
+  get webHostDomain(): string {
+    return this.settings.webHostDomain;
+  }
   get mediaApiKey(): string {
     return this.settings.mediaApiKey;
   }

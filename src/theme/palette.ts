@@ -36,6 +36,7 @@ export const WARNING_ORANGE = 0xffed6c02;
 export const NOTICE_ORANGE = 0xffff9800;
 export const DEEP_ORANGE = 0xfff57c00;
 export const AMBER = 0xffffc107;
+export const TORCH_YELLOW = 0xffffeb3b;
 export const TEAL = 0xff009688;
 /** A warning box: fill, border and text in orange tones (the icon is DEEP_ORANGE). */
 export const WARNING_BOX_FILL = 0xfffff3e0;

@@ -16,12 +16,14 @@ export interface AppBarProps {
   onBack: () => void;
   /** Drawn on the background under the title row (a tab bar). */
   bottom?: ReactNode;
+  /** One action at the right end, in place of the empty space that balances the back arrow. */
+  action?: ReactNode;
   testID?: string;
   backTestID?: string;
 }
 
 /** The app's app bar: a back arrow and a centred white title, drawn under the status bar. */
-export function AppBar({ title, colors, onBack, bottom, testID, backTestID }: AppBarProps) {
+export function AppBar({ title, colors, onBack, bottom, action, testID, backTestID }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -46,7 +48,9 @@ export function AppBar({ title, colors, onBack, bottom, testID, backTestID }: Ap
           {title}
         </AppText>
         {/* As wide as the back arrow, so the title sits in the middle of the bar. */}
-        <View style={styles.side} testID="app-bar-end" />
+        <View style={styles.side} testID="app-bar-end">
+          {action}
+        </View>
       </View>
       {bottom}
     </LinearGradient>

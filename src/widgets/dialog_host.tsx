@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { SlideInDown } from 'react-native-reanimated';
 
+import { BLACK } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { createExternalStore } from '@/utils/external_store';
 
@@ -13,6 +14,8 @@ export interface DialogOptions {
   closeOnBack?: boolean;
   /** 'bottom': a sheet rising from the bottom edge instead of a centred dialog. */
   placement?: 'center' | 'bottom';
+  /** The dimming behind it, 0 to 1; 70 % unless given. */
+  scrimOpacity?: number;
 }
 
 interface OpenDialog {
@@ -21,6 +24,7 @@ interface OpenDialog {
   dismissible: boolean;
   closeOnBack: boolean;
   placement: 'center' | 'bottom';
+  scrimOpacity: number;
   close: (value: unknown) => void;
 }
 
@@ -35,7 +39,7 @@ let mountedHosts = 0;
  */
 export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  { dismissible = true, closeOnBack = dismissible, placement = 'center' }: DialogOptions = {},
+  { dismissible = true, closeOnBack = dismissible, placement = 'center', scrimOpacity = 0.7 }: DialogOptions = {},
 ): Promise<T | undefined> {
   if (mountedHosts === 0) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
@@ -45,7 +49,7 @@ export function showDialog<T>(
       dialogs.set(dialogs.get().filter((d) => d.id !== id));
       resolve(value as T | undefined);
     };
-    dialogs.set([...dialogs.get(), { id, content: render(close), dismissible, closeOnBack, placement, close }]);
+    dialogs.set([...dialogs.get(), { id, content: render(close), dismissible, closeOnBack, placement, scrimOpacity, close }]);
   });
 }
 
@@ -91,7 +95,7 @@ export function DialogHost({ overlay }: { overlay?: ReactNode }) {
           <GestureHandlerRootView style={styles.fill}>
             <View style={d.placement === 'bottom' ? styles.bottom : styles.centre}>
               <Pressable
-                style={[StyleSheet.absoluteFill, styles.scrim]}
+                style={[StyleSheet.absoluteFill, { backgroundColor: argb(BLACK, d.scrimOpacity) }]}
                 onPress={() => {
                   if (d.dismissible) d.close(undefined);
                 }}
@@ -115,5 +119,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { backgroundColor: argb(0xb3000000) },
 });

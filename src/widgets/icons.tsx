@@ -24,6 +24,8 @@ export const ICON_GLYPHS = {
   article_outlined: 'text-box-outline',
   qr_code: 'qrcode',
   qr_code_scanner: 'qrcode-scan',
+  flash_on: 'flash',
+  flash_off: 'flash-off',
   business_center_outlined: 'briefcase-outline',
   person_outline: 'account-outline',
   poll: 'poll',
