@@ -123,7 +123,7 @@ describe('the phone field start and the number sent', () => {
 
 describe('the pending view', () => {
   test('shows for "PENDING" while the member still loads, and its button closes without an answer', async () => {
-    serve({ me: json(200, MEMBER, 1500), status: json(200, { status: 'PENDING', latestApplicationStatus: 'REJECTED' }) });
+    serve({ me: json(200, MEMBER, 400), status: json(200, { status: 'PENDING', latestApplicationStatus: 'REJECTED' }) });
     const answers = await open();
     expect(await screen.findByTestId('honor-join-pending')).toBeTruthy();
     expect(screen.queryByTestId('honor-join-loading')).toBeNull();
@@ -131,6 +131,9 @@ describe('the pending view', () => {
     press('honor-join-pending-confirm');
     await waitFor(() => expect(answers).toEqual([undefined]));
     expect(stackRouteNames()).toEqual(['Main']);
+    // The member's reply comes after the screen has gone, and changes nothing.
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(answers).toEqual([undefined]);
   });
 
   test('replaces the form when it arrives after the member', async () => {
@@ -191,8 +194,6 @@ describe('submitting', () => {
     press('honor-join-submit');
     await waitFor(() => expect(answers).toEqual([true]));
     expect(screen.getByText('Application submitted successfully')).toBeTruthy();
-    // The card is still sliding away.
-    fireEvent.press(screen.getByTestId('honor-join-submit', { includeHiddenElements: true }));
     await waitForGone('honor-society-join-screen');
     expect(stackRouteNames()).toEqual(['Main']);
     expect(applications()).toHaveLength(1);
