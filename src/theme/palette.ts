@@ -42,8 +42,6 @@ export const WARNING_BOX_FILL = 0xfffff3e0;
 export const WARNING_BOX_BORDER = 0xffffcc80;
 export const WARNING_BOX_TEXT = 0xffe65100;
 export const SUCCESS_FILL = 0xffe8f5e9;
-/** A pale red behind a refusal's sign. */
-export const ERROR_FILL = 0xffffebee;
 /** Bars that report a completed request. */
 export const SUCCESS_BAR_GREEN = 0xff4caf50;
 export const SUCCESS_ICON_GREEN = 0xff43a047;

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalizations } from '@/l10n/app_localizations';
 import { pushForResult } from '@/navigation';
 import { useTheme } from '@/providers/app_states';
-import { DEEP_ORANGE, ERROR_FILL, INK, TEXT_SECONDARY, WARNING_BOX_BORDER, WARNING_BOX_FILL, WHITE } from '@/theme/palette';
+import { DEEP_ORANGE, ERROR_BOX_FILL, INK, TEXT_SECONDARY, WARNING_BOX_BORDER, WARNING_BOX_FILL, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 
@@ -48,7 +48,7 @@ export function HonorJoinPrompt({ status, onJoinAnswer }: HonorJoinPromptProps) 
       ? { badge: WARNING_BOX_FILL, emoji: '⏳', title: t.get('honorSocietyPendingTitle'), text: t.get('honorSocietyPendingDesc') }
       : form === 'rejected'
         ? {
-            badge: ERROR_FILL,
+            badge: ERROR_BOX_FILL,
             emoji: '❌',
             title: t.get('honorSocietyRejectedTitle'),
             text: rejectionReasonShown(status) ?? t.get('honorSocietyRejectedDesc'),

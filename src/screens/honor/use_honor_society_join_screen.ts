@@ -7,10 +7,10 @@ import { useIsMounted } from '@/hooks/use_is_mounted';
 import { useLocalizations } from '@/l10n/app_localizations';
 import { useRouteResult, type RootStackParamList } from '@/navigation';
 import { log } from '@/platform/log';
-import { ApiException } from '@/services/api/api_exception';
 import { ApiService } from '@/services/api_service';
+import { failureMessage } from '@/services/failure_message';
 import { ALERT_RED, SUCCESS_BAR_GREEN } from '@/theme/palette';
-import { failureKind, failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 import { deviceRegionCode, phoneNumberValue, resolvePhoneCountry, type PhoneNumberValue } from '@/widgets/international_phone_field';
 import { showSnack } from '@/widgets/snackbar_host';
 
@@ -104,7 +104,7 @@ export function useHonorSocietyJoinScreen() {
         close(true);
       } catch (e) {
         log(`[HonorSocietyJoinScreen] Application failed: ${failureKind(e)}`);
-        if (isShown()) errorBar(e instanceof ApiException ? e.message : failureText(e));
+        if (isShown()) errorBar(failureMessage(e));
       }
     });
   };
