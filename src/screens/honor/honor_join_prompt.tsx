@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useTheme } from '@/providers/app_states';
 import { DEEP_ORANGE, ERROR_BOX_FILL, INK, TEXT_SECONDARY, WARNING_BOX_BORDER, WARNING_BOX_FILL, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 import { joinPromptForm, rejectionReasonShown, type HonorApplicationStatus } from './honor_join_prompt_logic';
 
@@ -64,7 +64,7 @@ export function HonorJoinPrompt({ status, onJoinAnswer }: HonorJoinPromptProps) 
       <AppText style={styles.description}>{look.text}</AppText>
       {form === 'pending' ? (
         <View style={styles.reviewBox} testID="honor-join-under-review">
-          <MaterialIcons name="hourglass-empty" size={20} color={argb(DEEP_ORANGE)} />
+          <AppIcon name="hourglass_empty" size={20} color={argb(DEEP_ORANGE)} />
           <AppText style={styles.reviewText}>{t.get('honorSocietyPendingButton')}</AppText>
         </View>
       ) : (

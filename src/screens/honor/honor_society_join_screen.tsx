@@ -1,15 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { useLocalizations } from '@/l10n/app_localizations';
 import { useTheme } from '@/providers/app_states';
 import { FIELD_ERROR_RED, FIELD_INK, HINT_GREY, INK, LINE_GREY, TEXT_MEDIUM, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText, AppTextInput } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { InternationalPhoneField } from '@/widgets/international_phone_field';
+import { KeyboardAwareForm } from '@/widgets/keyboard_aware_form';
 
 import { INTRO_MAX_LENGTH } from './honor_society_join_logic';
 import { useHonorSocietyJoinScreen } from './use_honor_society_join_screen';
@@ -45,7 +46,7 @@ function PendingView({ accent, onConfirm }: { accent: number; onConfirm: () => v
   return (
     <View style={styles.centre} testID="honor-join-pending">
       <View style={[styles.pendingBadge, { backgroundColor: argb(accent, 0.1) }]}>
-        <MaterialIcons name="hourglass-empty" size={48} color={argb(accent)} />
+        <AppIcon name="hourglass_empty" size={48} color={argb(accent)} />
       </View>
       <AppText style={styles.pendingTitle}>{t.get('honorSocietyJoinPending')}</AppText>
       <AppText style={styles.pendingText}>{PENDING_TEXT}</AppText>
@@ -80,9 +81,9 @@ export function HonorSocietyJoinScreen() {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="honor-join-form">
+      <KeyboardAwareForm contentContainerStyle={styles.content} testID="honor-join-form">
         <View style={[styles.notice, { backgroundColor: argb(accent, 0.08) }]}>
-          <MaterialIcons name="info-outline" size={20} color={argb(accent)} />
+          <AppIcon name="info_outline" size={20} color={argb(accent)} />
           <AppText style={styles.noticeText}>{NOTICE}</AppText>
         </View>
         <Field label={t.get('honorSocietyJoinName')} error={m.errors.name}>
@@ -148,7 +149,7 @@ export function HonorSocietyJoinScreen() {
             <AppText style={styles.submitText}>{t.get('honorSocietyJoinSubmit')}</AppText>
           )}
         </Pressable>
-      </ScrollView>
+      </KeyboardAwareForm>
     );
   }
 
