@@ -29,6 +29,7 @@ export type RootStackParamList = {
   YoutubeDetail: { youtube: Youtube };
   HonorPostDetail: { postId: number; scrollToComments: boolean };
   HonorPostWrite: ResultParams | undefined;
+  HonorSocietyJoin: ResultParams | undefined;
   Notification: undefined;
   NotificationSettings: undefined;
   Survey: undefined;

@@ -44,6 +44,11 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
   YoutubeDetail: placeholder,
   HonorPostDetail: placeholder,
   HonorPostWrite: placeholder,
+  HonorSocietyJoin: {
+    load: () =>
+      (require('./screens/honor/honor_society_join_screen') as typeof import('./screens/honor/honor_society_join_screen'))
+        .HonorSocietyJoinScreen,
+  },
   Notification: placeholder,
   NotificationSettings: placeholder,
   Survey: placeholder,

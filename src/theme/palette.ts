@@ -43,6 +43,8 @@ export const WARNING_BOX_FILL = 0xfffff3e0;
 export const WARNING_BOX_BORDER = 0xffffcc80;
 export const WARNING_BOX_TEXT = 0xffe65100;
 export const SUCCESS_FILL = 0xffe8f5e9;
+/** Bars that report a completed request. */
+export const SUCCESS_BAR_GREEN = 0xff4caf50;
 export const SUCCESS_ICON_GREEN = 0xff43a047;
 export const BROWN = 0xff5d4037;
 export const MARKET_GREEN = 0xff4caf50;
