@@ -68,6 +68,7 @@ function StoredImage({ url, accent }: { url: string; accent: number }) {
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             onLoad={() => setState('loaded')}
+            testID="honor-tile-image"
             onError={() => setState('failed')}
           />
           {state === 'loading' && (
@@ -86,7 +87,7 @@ function TileImage({ entry, accent }: { entry: string; accent: number }) {
   return isStoredImage(entry) ? (
     <StoredImage url={entry} accent={accent} />
   ) : (
-    <Image source={{ uri: entry }} contentFit="cover" style={StyleSheet.absoluteFill} />
+    <Image source={{ uri: entry }} contentFit="cover" style={StyleSheet.absoluteFill} testID="honor-tile-image" />
   );
 }
 

@@ -80,7 +80,7 @@ function FileRow({ file, index, accent, onRemove }: { file: SelectedFile; index:
     <View style={styles.fileRow} testID={`honor-file-${index}`}>
       <MaterialIcons name={ATTACHMENT_GLYPHS[attachmentIconFor(file.fileName)]} size={24} color={argb(accent)} />
       <View style={styles.fileTexts}>
-        <AppText style={styles.fileName} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={styles.fileName} numberOfLines={1} ellipsizeMode="tail" testID="honor-file-name">
           {file.fileName}
         </AppText>
         <AppText style={styles.fileSize}>{fileSizeText(file.fileSize)}</AppText>
