@@ -1,6 +1,7 @@
 import type { EditablePost } from '@/models/post';
 import type { PostFileRecord } from '@/models/post_file';
 import { log } from '@/platform/log';
+import { attachmentIcon, type AttachmentIconId } from '@/screens/community/detail/attachment_icons';
 import type { PostInput } from '@/services/api/community_api';
 import { failureMessage } from '@/services/failure_message';
 import { MediaException } from '@/services/media_service';
@@ -87,34 +88,9 @@ export function fileSizeText(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
-/** An attachment row's icon, by its Material name. */
-export type AttachmentIconId =
-  | 'picture_as_pdf'
-  | 'description'
-  | 'table_chart'
-  | 'slideshow'
-  | 'folder_zip'
-  | 'text_snippet'
-  | 'insert_drive_file';
-
-const ICON_BY_EXTENSION: ReadonlyMap<string, AttachmentIconId> = new Map([
-  ['pdf', 'picture_as_pdf'],
-  ['doc', 'description'],
-  ['docx', 'description'],
-  ['xls', 'table_chart'],
-  ['xlsx', 'table_chart'],
-  ['ppt', 'slideshow'],
-  ['pptx', 'slideshow'],
-  ['zip', 'folder_zip'],
-  ['rar', 'folder_zip'],
-  ['7z', 'folder_zip'],
-  ['txt', 'text_snippet'],
-]);
-
-/** By the text after the name's last "." (the whole name when it has none), any case. */
+/** An attachment row's icon, by the text after the name's last "." (the whole name when it has none), any case. */
 export function attachmentIconFor(fileName: string): AttachmentIconId {
-  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
-  return ICON_BY_EXTENSION.get(extension) ?? 'insert_drive_file';
+  return attachmentIcon(fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase());
 }
 
 /** Where a dragged image is dropped: onto the tile at an index, or onto the end zone after the last. */

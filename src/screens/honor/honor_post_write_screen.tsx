@@ -7,9 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalizations } from '@/l10n/app_localizations';
 import { useRouteResult, type RootStackParamList } from '@/navigation';
 import { useTheme } from '@/providers/app_states';
+import type { AttachmentIconId } from '@/screens/community/detail/attachment_icons';
 import { DIVIDER_GREY, FIELD_FILL, FIELD_INK, HINT_GREY, INK, TEXT_MEDIUM, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText, AppTextInput } from '@/widgets/app_text';
+
 
 import { HonorImageStrip } from './honor_image_strip';
 import {
@@ -18,7 +20,6 @@ import {
   MAX_FILES,
   MAX_IMAGES,
   uploadProgressText,
-  type AttachmentIconId,
   type SelectedFile,
 } from './honor_post_write_logic';
 import { TILE_SIZE } from './image_strip_geometry';

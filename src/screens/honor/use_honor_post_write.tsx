@@ -5,6 +5,7 @@ import { useIsMounted } from '@/hooks/use_is_mounted';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { EditablePost } from '@/models/post';
 import { documentPicker } from '@/platform/document_picker';
+import { appFiles } from '@/platform/files';
 import { imagePicker } from '@/platform/image_picker';
 import { log } from '@/platform/log';
 import { ApiService } from '@/services/api_service';
@@ -167,7 +168,7 @@ export function useHonorPostWrite(edit: HonorPostEdit | undefined, t: AppLocaliz
     try {
       const picked = await documentPicker.pickFiles();
       for (const file of takeWithin(picked, live.current.files.length, MAX_FILES)) {
-        const size = file.size ?? (await documentPicker.fileSize(file.uri));
+        const size = file.size ?? (await appFiles.size(file.uri));
         if (size > MAX_FILE_BYTES) {
           if (isShown()) warn(tooLargeText(file.name));
           continue;
