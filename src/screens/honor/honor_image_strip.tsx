@@ -253,9 +253,12 @@ export function HonorImageStrip({ images, accent, thumbnailLabel, onRemove, onRe
         liftedX.set(e.absoluteX - d.grabX);
         liftedY.set(e.absoluteY - d.grabY);
         const over = targetAt(d.x);
-        if (over !== null && over !== live.current.hover) {
-          setHoverNow(over);
-        } else if (over === null && live.current.hover !== -1 && !leaveTimer.current) {
+        if (over !== null) {
+          // Back over a drop place before its let-go: it stays.
+          if (leaveTimer.current) clearTimeout(leaveTimer.current);
+          leaveTimer.current = null;
+          if (over !== live.current.hover) setHoverNow(over);
+        } else if (live.current.hover !== -1 && !leaveTimer.current) {
           const left = live.current.hover;
           leaveTimer.current = setTimeout(() => {
             leaveTimer.current = null;

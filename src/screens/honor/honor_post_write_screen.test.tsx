@@ -103,6 +103,20 @@ test('a failing upload of the second attachment is shown with its name; nothing 
 });
 
 it.each([
+  { name: 'the close control', leave: () => fireEvent.press(screen.getByTestId('honor-write-close')) },
+  { name: 'the back key', leave: () => act(() => void fakes.backHandler.press()) },
+])('$name closes the form without an answer, also while a submission runs', async ({ leave }) => {
+  env.server().otherwise(editorReplies(env, () => ({ status: 201, hang: true })));
+  const result = await openEditor();
+  fireEvent.changeText(screen.getByTestId('honor-write-title'), '제목');
+  fireEvent.changeText(screen.getByTestId('honor-write-content'), '내용');
+  fireEvent.press(submitButton());
+  await waitFor(() => expect(posts()).toHaveLength(1));
+  leave();
+  await waitFor(() => expect(result()).toBeUndefined());
+});
+
+it.each([
   { name: 'a title of blanks', title: '   ', content: '내용', message: '제목을 입력해주세요' },
   { name: 'a content of blanks', title: '제목', content: ' \n ', message: '내용을 입력해주세요' },
 ])('$name stops the submission with its message before any upload', async ({ title, content, message }) => {

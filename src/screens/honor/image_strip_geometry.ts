@@ -55,10 +55,6 @@ export function autoScrollOffset(x: number, boxWidth: number, offset: number, ma
   return null;
 }
 
-/** The drop target a hover index names. */
-export const targetOfHover = (hover: number, count: number): DropTarget | null =>
-  hover === count ? 'end' : hover >= 0 ? hover : null;
-
 /** Keys that follow each image through a reorder; a repeated entry gets its own. */
 export function tileKeys(images: readonly string[]): string[] {
   const seen = new Map<string, number>();

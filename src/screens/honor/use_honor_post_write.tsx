@@ -154,7 +154,7 @@ export function useHonorPostWrite(edit: HonorPostEdit | undefined, t: AppLocaliz
     }
   };
 
-  const removeImage = (index: number) => update((f) => ({ ...f, images: f.images.filter((_, i) => i !== index) }));
+  const removeImage = useCallback((index: number) => update((f) => ({ ...f, images: f.images.filter((_, i) => i !== index) })), [update]);
   const reorder = useCallback(
     (from: number, target: DropTarget) => update((f) => ({ ...f, images: reorderImages(f.images, from, target) })),
     [update],
@@ -183,7 +183,7 @@ export function useHonorPostWrite(edit: HonorPostEdit | undefined, t: AppLocaliz
     }
   };
 
-  const removeFile = (index: number) => update((f) => ({ ...f, files: f.files.filter((_, i) => i !== index) }));
+  const removeFile = useCallback((index: number) => update((f) => ({ ...f, files: f.files.filter((_, i) => i !== index) })), [update]);
 
   const submit = async () => {
     if (submitting.current) return;
