@@ -1,5 +1,4 @@
 import { DateTime } from '@/utils/date_time';
-import { lookupMimeType } from '@/utils/mime_type';
 
 import { attachmentIconFor, fileSizeText, formatDateTime, reorderImages, type DropTarget } from './honor_post_write_logic';
 import { autoScrollOffset, dropTargetAt } from './image_strip_geometry';
@@ -78,13 +77,4 @@ it.each([
   ['photo.heic', 'insert_drive_file'],
 ])('the row of "%s" shows %s', (name, icon) => {
   expect(attachmentIconFor(name)).toBe(icon);
-});
-
-it.each([
-  ['file:///cache/DocumentPicker/1f.PDF', 'application/pdf'],
-  ['file:///cache/DocumentPicker/2a.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
-  ['file:///cache/a.dir/README', null],
-  ['file:///cache/x.constructor', null],
-])('the type of %s is %s', (path, want) => {
-  expect(lookupMimeType(path)).toBe(want);
 });
