@@ -14,14 +14,16 @@ export interface AppBarProps {
   /** The background from top left to bottom right; two equal colours paint it plain. */
   colors: readonly [number, number];
   onBack: () => void;
+  /** The leading control: a back arrow, or a close (×) for a form that leaves without saving. */
+  leading?: 'back' | 'close';
   /** Drawn on the background under the title row (a tab bar). */
   bottom?: ReactNode;
   testID?: string;
   backTestID?: string;
 }
 
-/** The app's app bar: a back arrow and a centred white title, drawn under the status bar. */
-export function AppBar({ title, colors, onBack, bottom, testID, backTestID }: AppBarProps) {
+/** The app's app bar: a back arrow (or a close control) and a centred white title, drawn under the status bar. */
+export function AppBar({ title, colors, onBack, leading = 'back', bottom, testID, backTestID }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -37,10 +39,10 @@ export function AppBar({ title, colors, onBack, bottom, testID, backTestID }: Ap
           hitSlop={8}
           style={styles.side}
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={leading}
           testID={backTestID}
         >
-          <AppIcon name="arrow_back" size={24} color={argb(WHITE)} />
+          <AppIcon name={leading === 'close' ? 'close' : 'arrow_back'} size={24} color={argb(WHITE)} />
         </Pressable>
         <AppText style={styles.title} numberOfLines={1}>
           {title}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -19,6 +18,7 @@ import { ImageCacheConfig } from '@/config/image_cache_config';
 import { BLACK, HINT_GREY, SURFACE_GREY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 import { isStoredImage, type DropTarget } from './honor_post_write_logic';
 import {
@@ -58,7 +58,7 @@ function StoredImage({ url, accent }: { url: string; accent: number }) {
     <View style={[StyleSheet.absoluteFill, { backgroundColor: argb(accent, 0.1) }]}>
       {state === 'failed' ? (
         <View style={styles.centre}>
-          <MaterialIcons name="broken-image" size={28} color={argb(accent)} testID="honor-image-broken" />
+          <AppIcon name="broken_image" size={28} color={argb(accent)} testID="honor-image-broken" />
         </View>
       ) : (
         <>
@@ -141,7 +141,7 @@ const Tile = memo(function Tile({ entry, index, accent, thumbnailLabel, lifted, 
               accessibilityLabel="remove"
               testID={`honor-image-remove-${index}`}
             >
-              <MaterialIcons name="close" size={14} color={argb(WHITE)} />
+              <AppIcon name="close" size={14} color={argb(WHITE)} />
             </Pressable>
             {index === 0 && (
               <View style={[styles.badge, { backgroundColor: argb(accent) }]} testID="honor-image-thumbnail-badge">
@@ -162,7 +162,7 @@ function EndZone({ accent, hovered }: { accent: number; hovered: boolean }) {
   }));
   return (
     <Animated.View style={[styles.endZone, zone]} testID="honor-image-end-zone">
-      <MaterialIcons name="arrow-forward" size={24} color={argb(hovered ? WHITE : HINT_GREY)} />
+      <AppIcon name="arrow_forward" size={24} color={argb(hovered ? WHITE : HINT_GREY)} />
     </Animated.View>
   );
 }

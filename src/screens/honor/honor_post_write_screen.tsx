@@ -1,17 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/l10n/app_localizations';
 import { useRouteResult, type RootStackParamList } from '@/navigation';
 import { useTheme } from '@/providers/app_states';
-import type { AttachmentIconId } from '@/screens/community/detail/attachment_icons';
 import { DIVIDER_GREY, FIELD_FILL, FIELD_INK, HINT_GREY, INK, TEXT_MEDIUM, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
+import { AppBar } from '@/widgets/app_bar';
 import { AppText, AppTextInput } from '@/widgets/app_text';
-
+import { AppIcon } from '@/widgets/icons';
+import { KeyboardAwareForm } from '@/widgets/keyboard_aware_form';
 
 import { HonorImageStrip } from './honor_image_strip';
 import {
@@ -32,42 +32,10 @@ const NO_FILES_HINT = '파일을 추가하려면 위의 버튼을 누르세요\n
 const CONTENT_MIN_LINES = 10;
 const CONTENT_LINE_HEIGHT = 22;
 
-const ATTACHMENT_GLYPHS: Record<AttachmentIconId, 'picture-as-pdf' | 'description' | 'table-chart' | 'slideshow' | 'folder-zip' | 'text-snippet' | 'insert-drive-file'> = {
-  picture_as_pdf: 'picture-as-pdf',
-  description: 'description',
-  table_chart: 'table-chart',
-  slideshow: 'slideshow',
-  folder_zip: 'folder-zip',
-  text_snippet: 'text-snippet',
-  insert_drive_file: 'insert-drive-file',
-};
-
-function AppBar({ title, colors, onClose }: { title: string; colors: readonly [number, number]; onClose: () => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <LinearGradient
-      colors={[argb(colors[0]), argb(colors[1])]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.appBar, { paddingTop: insets.top, backgroundColor: argb(colors[0]) }]}
-    >
-      <View style={styles.appBarRow}>
-        <Pressable onPress={onClose} hitSlop={8} style={styles.appBarSide} accessibilityRole="button" accessibilityLabel="close" testID="honor-write-close">
-          <MaterialIcons name="close" size={24} color={argb(WHITE)} />
-        </Pressable>
-        <AppText style={styles.appBarTitle} numberOfLines={1}>
-          {title}
-        </AppText>
-        <View style={styles.appBarSide} />
-      </View>
-    </LinearGradient>
-  );
-}
-
-function SectionHeader({ icon, title, count, accent, children }: { icon: 'photo-library' | 'attach-file'; title: string; count: string; accent: number; children?: React.ReactNode }) {
+function SectionHeader({ icon, title, count, accent, children }: { icon: 'photo_library' | 'attach_file'; title: string; count: string; accent: number; children?: ReactNode }) {
   return (
     <View style={styles.sectionHeader}>
-      <MaterialIcons name={icon} size={20} color={argb(accent)} />
+      <AppIcon name={icon} size={20} color={argb(accent)} />
       <AppText style={styles.sectionTitle}>{title}</AppText>
       <AppText style={styles.sectionCount}>{count}</AppText>
       <View style={styles.grow} />
@@ -79,7 +47,7 @@ function SectionHeader({ icon, title, count, accent, children }: { icon: 'photo-
 function FileRow({ file, index, accent, onRemove }: { file: SelectedFile; index: number; accent: number; onRemove: (index: number) => void }) {
   return (
     <View style={styles.fileRow} testID={`honor-file-${index}`}>
-      <MaterialIcons name={ATTACHMENT_GLYPHS[attachmentIconFor(file.fileName)]} size={24} color={argb(accent)} />
+      <AppIcon name={attachmentIconFor(file.fileName)} size={24} color={argb(accent)} />
       <View style={styles.fileTexts}>
         <AppText style={styles.fileName} numberOfLines={1} ellipsizeMode="tail" testID="honor-file-name">
           {file.fileName}
@@ -87,7 +55,7 @@ function FileRow({ file, index, accent, onRemove }: { file: SelectedFile; index:
         <AppText style={styles.fileSize}>{fileSizeText(file.fileSize)}</AppText>
       </View>
       <Pressable onPress={() => onRemove(index)} hitSlop={8} accessibilityRole="button" accessibilityLabel="remove" testID={`honor-file-remove-${index}`}>
-        <MaterialIcons name="close" size={20} color={argb(TEXT_SECONDARY)} />
+        <AppIcon name="close" size={20} color={argb(TEXT_SECONDARY)} />
       </Pressable>
     </View>
   );
@@ -111,13 +79,15 @@ export function HonorPostWriteScreen() {
       <AppBar
         title={t.get(w.isNew ? 'writePost' : 'editPost')}
         colors={theme.currentHeaderColors}
-        onClose={() => {
+        leading="close"
+        onBack={() => {
           if (navigation.canGoBack()) navigation.goBack();
         }}
+        backTestID="honor-write-close"
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareForm contentContainerStyle={styles.content} testID="honor-write-form">
         <View style={[styles.banner, { backgroundColor: argb(accent, 0.08) }]}>
-          <MaterialIcons name="military-tech" size={28} color={argb(accent)} />
+          <AppIcon name="military_tech" size={28} color={argb(accent)} />
           <View style={styles.bannerTexts}>
             <AppText style={[styles.bannerTitle, { color: argb(accent) }]}>{t.get('honorSociety')}</AppText>
             <AppText style={styles.bannerLine}>{BANNER_LINE}</AppText>
@@ -146,7 +116,7 @@ export function HonorPostWriteScreen() {
           testID="honor-write-content"
         />
 
-        <SectionHeader icon="photo-library" title={t.get('photos')} count={`${form.images.length}/${MAX_IMAGES}`} accent={accent}>
+        <SectionHeader icon="photo_library" title={t.get('photos')} count={`${form.images.length}/${MAX_IMAGES}`} accent={accent}>
           {form.images.length > 1 && <AppText style={styles.hint}>{REORDER_HINT}</AppText>}
         </SectionHeader>
         <View style={styles.photoRow}>
@@ -156,7 +126,7 @@ export function HonorPostWriteScreen() {
             accessibilityRole="button"
             testID="honor-write-add-images"
           >
-            <MaterialIcons name="camera-alt" size={24} color={argb(accent)} />
+            <AppIcon name="camera_alt" size={24} color={argb(accent)} />
             <AppText style={[styles.addText, { color: argb(accent) }]}>{t.get('add')}</AppText>
           </Pressable>
           {form.images.length > 0 && (
@@ -164,10 +134,10 @@ export function HonorPostWriteScreen() {
           )}
         </View>
 
-        <SectionHeader icon="attach-file" title={t.get('attachments')} count={`${form.files.length}/${MAX_FILES}`} accent={accent}>
+        <SectionHeader icon="attach_file" title={t.get('attachments')} count={`${form.files.length}/${MAX_FILES}`} accent={accent}>
           {form.files.length < MAX_FILES && (
             <Pressable onPress={() => void w.pickFiles()} style={styles.addFile} accessibilityRole="button" testID="honor-write-add-files">
-              <MaterialIcons name="add" size={18} color={argb(accent)} />
+              <AppIcon name="add" size={18} color={argb(accent)} />
               <AppText style={[styles.addFileText, { color: argb(accent) }]}>{ADD_FILE}</AppText>
             </Pressable>
           )}
@@ -177,7 +147,7 @@ export function HonorPostWriteScreen() {
         ) : (
           form.files.map((f, i) => <FileRow key={f.key} file={f} index={i} accent={accent} onRemove={w.removeFile} />)
         )}
-      </ScrollView>
+      </KeyboardAwareForm>
 
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
         <Pressable
@@ -206,10 +176,6 @@ export function HonorPostWriteScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(WHITE) },
-  appBar: {},
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  appBarSide: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1, textAlign: 'center', color: argb(WHITE), fontSize: 20, fontWeight: '600' },
   content: { padding: 16, paddingBottom: 32 },
   banner: { flexDirection: 'row', alignItems: 'center', padding: 14, borderRadius: 12, marginBottom: 20 },
   bannerTexts: { marginLeft: 12, flex: 1 },
