@@ -2,7 +2,7 @@ import { CommonActions, createNavigationContainerRef, StackActions, useNavigatio
 import { createRef, useCallback } from 'react';
 
 import type { ChapterFields } from './models/chapter';
-import type { PostDetail } from './models/post';
+import type { EditablePost, PostDetail } from './models/post';
 import type { User } from './models/user';
 import type { Webtoon } from './models/webtoon';
 import type { Youtube } from './models/youtube';
@@ -28,7 +28,8 @@ export type RootStackParamList = {
   WebtoonDetail: { webtoon: Webtoon };
   YoutubeDetail: { youtube: Youtube };
   HonorPostDetail: { postId: number; scrollToComments: boolean };
-  HonorPostWrite: ResultParams | undefined;
+  /** With `edit`, the form edits that post; without, it writes a new one. */
+  HonorPostWrite: ({ edit?: { postId: number; post: EditablePost } } & ResultParams) | undefined;
   HonorSocietyJoin: ResultParams | undefined;
   Notification: undefined;
   NotificationSettings: undefined;

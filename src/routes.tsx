@@ -43,7 +43,11 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
   WebtoonDetail: placeholder,
   YoutubeDetail: placeholder,
   HonorPostDetail: placeholder,
-  HonorPostWrite: placeholder,
+  HonorPostWrite: {
+    load: () =>
+      (require('./screens/honor/honor_post_write_screen') as typeof import('./screens/honor/honor_post_write_screen'))
+        .HonorPostWriteScreen,
+  },
   HonorSocietyJoin: {
     load: () =>
       (require('./screens/honor/honor_society_join_screen') as typeof import('./screens/honor/honor_society_join_screen'))

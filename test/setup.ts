@@ -98,6 +98,9 @@ jest.mock('react-native-pager-view', () => jest.requireActual('./fakes/pager_vie
 jest.mock('@/platform/image_picker', () => ({
   imagePicker: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.imagePicker,
 }));
+jest.mock('@/platform/document_picker', () => ({
+  documentPicker: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.documentPicker,
+}));
 jest.mock('@/platform/image_cache', () => ({
   imageCache: jest.requireActual<typeof import('./fakes')>('./fakes').fakes.imageCache,
 }));

@@ -2,7 +2,7 @@ import { DateTime } from '@/utils/date_time';
 import { J, JsonObject, JsonWritable } from '@/utils/json';
 
 import { Chapter } from './chapter';
-import { PostFile } from './post_file';
+import { PostFile, type PostFileRecord } from './post_file';
 
 type Json = { readonly [key: string]: JsonWritable };
 
@@ -214,4 +214,22 @@ export class PostListResponse {
 function readChapter(o: JsonObject): Chapter | null {
   const c = J.optObj(o, 'chapter');
   return c === null ? null : Chapter.fromJson(c);
+}
+
+/** What an editor takes of the post it edits: plain data, fit for route params. */
+export interface EditablePost {
+  readonly title: string;
+  readonly content: string;
+  /** Image URLs in display order. */
+  readonly images: readonly string[];
+  readonly files: readonly PostFileRecord[];
+}
+
+export function editablePost(post: PostDetail): EditablePost {
+  return {
+    title: post.title,
+    content: post.content,
+    images: [...post.images],
+    files: post.files.map((f) => ({ fileName: f.fileName, fileUrl: f.fileUrl, fileSize: f.fileSize, contentType: f.contentType })),
+  };
 }

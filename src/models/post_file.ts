@@ -57,6 +57,6 @@ export interface PostFileRecord {
   readonly fileUrl: string;
   /** Size in bytes. */
   readonly fileSize: number;
-  /** MIME type. */
-  readonly contentType: string;
+  /** MIME type; null for an attachment stored without one. */
+  readonly contentType: string | null;
 }

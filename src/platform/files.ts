@@ -23,6 +23,8 @@ export interface AppFiles {
   /** Deletes a file; nothing when there is none. */
   delete(fileUri: string): void;
   exists(fileUri: string): boolean;
+  /** The length of a local file in bytes, read without opening it; fails when it can't be read. */
+  size(fileUri: string): Promise<number>;
   /**
    * Offers the file to the apps that view it (by its type, else by what its
    * name tells the system). Settles when the member comes back from the viewer;
@@ -69,6 +71,13 @@ export const appFiles: AppFiles = {
 
   exists(fileUri) {
     return new File(fileUri).exists;
+  },
+
+  async size(fileUri) {
+    // `File.size` reads 0 for a file it can't read; its info tells the two apart.
+    const info = new File(fileUri).info();
+    if (!info.exists || info.size === undefined) throw new Error('The file cannot be read');
+    return info.size;
   },
 
   async open(fileUri, mimeType) {

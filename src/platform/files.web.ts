@@ -32,6 +32,11 @@ export const appFiles: AppFiles = {
   exists(fileUri) {
     return stored.has(fileUri);
   },
+  async size(fileUri) {
+    const blob = stored.get(fileUri);
+    if (blob === undefined) throw new Error('No such file');
+    return blob.size;
+  },
   async open(fileUri, mimeType) {
     const blob = stored.get(fileUri);
     if (blob === undefined) throw new Error('No such file');

@@ -17,6 +17,8 @@ export interface ImagePicker {
    * member cancels the picker or the crop, or refuses the camera permission.
    */
   pickImage(options: { source: ImageSource; squareCrop?: boolean }): Promise<PickedImage | null>;
+  /** Any number of images from the gallery, in the order picked; empty when the member cancels. */
+  pickImages(): Promise<PickedImage[]>;
   /** The image scaled down (never up) to fit within max × max, written as a JPEG of the quality (0–1). */
   fitJpeg(image: PickedImage, max: number, quality: number): Promise<PickedImage>;
 }
@@ -39,6 +41,18 @@ export const imagePicker: ImagePicker = {
     });
     const asset = result && !result.canceled ? result.assets[0] : undefined;
     return asset ? { uri: asset.uri, width: asset.width, height: asset.height } : null;
+  },
+
+  async pickImages() {
+    const result = await ExpoImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      // No selection limit: the callers decide how many of the picked images they keep.
+      allowsMultipleSelection: true,
+      // As above: the callers fit and compress each image they keep.
+      quality: 1,
+    });
+    if (result.canceled) return [];
+    return result.assets.map((a) => ({ uri: a.uri, width: a.width, height: a.height }));
   },
 
   async fitJpeg(image, max, quality) {

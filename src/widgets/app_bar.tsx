@@ -14,6 +14,8 @@ export interface AppBarProps {
   /** The background from top left to bottom right; two equal colours paint it plain. */
   colors: readonly [number, number];
   onBack: () => void;
+  /** The leading control: a back arrow, or a close (×) for a form that leaves without saving. */
+  leading?: 'back' | 'close';
   /** Drawn on the background under the title row (a tab bar). */
   bottom?: ReactNode;
   /** One action at the right end, in place of the empty space that balances the back arrow. */
@@ -22,8 +24,8 @@ export interface AppBarProps {
   backTestID?: string;
 }
 
-/** The app's app bar: a back arrow and a centred white title, drawn under the status bar. */
-export function AppBar({ title, colors, onBack, bottom, action, testID, backTestID }: AppBarProps) {
+/** The app's app bar: a back arrow (or a close control) and a centred white title, drawn under the status bar. */
+export function AppBar({ title, colors, onBack, leading = 'back', bottom, action, testID, backTestID }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -39,10 +41,10 @@ export function AppBar({ title, colors, onBack, bottom, action, testID, backTest
           hitSlop={8}
           style={styles.side}
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={leading}
           testID={backTestID}
         >
-          <AppIcon name="arrow_back" size={24} color={argb(WHITE)} />
+          <AppIcon name={leading === 'close' ? 'close' : 'arrow_back'} size={24} color={argb(WHITE)} />
         </Pressable>
         <AppText style={styles.title} numberOfLines={1}>
           {title}

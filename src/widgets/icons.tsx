@@ -151,6 +151,9 @@ export const ICON_GLYPHS = {
   folder_zip: 'folder-zip',
   text_snippet: 'note-text-outline',
   insert_drive_file: 'file',
+  // Honor society
+  military_tech: 'medal',
+  arrow_forward: 'arrow-right',
   // Images and empty lists
   image_not_supported_outlined: 'image-off-outline',
   forum_outlined: 'forum-outline',

@@ -45,6 +45,11 @@ export class FakeAppFiles implements AppFiles {
     fs.writeFileSync(path.join(this.documentsPath, folder, name), content);
   }
 
+  /** The URI of a file under the documents directory, as `seed` wrote it. */
+  uriOf(folder: string, name: string): string {
+    return pathToFileURL(path.join(this.documentsPath, folder, name)).href;
+  }
+
   async documentsFolder(name: string): Promise<string> {
     if (this.folderFailure) throw this.folderFailure;
     const dir = path.join(this.documentsPath, name);
@@ -85,6 +90,10 @@ export class FakeAppFiles implements AppFiles {
 
   exists(fileUri: string): boolean {
     return fs.existsSync(fileURLToPath(fileUri));
+  }
+
+  async size(fileUri: string): Promise<number> {
+    return fs.statSync(fileURLToPath(fileUri)).size;
   }
 
   async open(fileUri: string, mimeType: string | null): Promise<void> {

@@ -5,10 +5,21 @@ export class FakeImagePicker implements ImagePicker {
   next: (PickedImage | null | Error)[] = [];
   asked: { source: ImageSource; squareCrop: boolean }[] = [];
   fitted: { uri: string; max: number; quality: number }[] = [];
+  /** Gallery picks of several images, in order: a list (empty: the member cancels) or a failure. */
+  nextMany: (PickedImage[] | Error)[] = [];
+  /** How many times the gallery was opened for several images. */
+  manyAsked = 0;
 
   async pickImage({ source, squareCrop = false }: { source: ImageSource; squareCrop?: boolean }): Promise<PickedImage | null> {
     this.asked.push({ source, squareCrop });
     const n = this.next.shift() ?? null;
+    if (n instanceof Error) throw n;
+    return n;
+  }
+
+  async pickImages(): Promise<PickedImage[]> {
+    this.manyAsked++;
+    const n = this.nextMany.shift() ?? [];
     if (n instanceof Error) throw n;
     return n;
   }
@@ -23,6 +34,8 @@ export class FakeImagePicker implements ImagePicker {
     this.next = [];
     this.asked = [];
     this.fitted = [];
+    this.nextMany = [];
+    this.manyAsked = 0;
   }
 }
 

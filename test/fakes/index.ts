@@ -4,6 +4,7 @@ import { FakeBackHandler } from './back_handler';
 import { FakeDeepLinks } from './deep_links';
 import { FakeDeviceEnvironment } from './device_environment';
 import { FakeDeviceInfo } from './device_info';
+import { FakeDocumentPicker } from './document_picker';
 import { FakeAppFiles } from './files';
 import { FakeGoogleSignIn } from './google_sign_in';
 import { FakeHaptics } from './haptics';
@@ -62,6 +63,7 @@ export const fakes = {
   imageCache: new FakeImageCache(),
   /** The documents directory and the downloads, in a temporary directory; https origins go through `routes`. */
   appFiles: new FakeAppFiles(routes),
+  documentPicker: new FakeDocumentPicker(),
 };
 
 export function resetFakes(): void {
@@ -91,5 +93,6 @@ export function resetFakes(): void {
   fakes.imagePicker.reset();
   fakes.imageCache.reset();
   fakes.appFiles.reset();
+  fakes.documentPicker.reset();
   setLogSink((line) => fakes.logLines.push(line));
 }

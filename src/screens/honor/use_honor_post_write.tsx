@@ -1,0 +1,238 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useIsMounted } from '@/hooks/use_is_mounted';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { EditablePost } from '@/models/post';
+import { documentPicker } from '@/platform/document_picker';
+import { appFiles } from '@/platform/files';
+import { imagePicker } from '@/platform/image_picker';
+import { log } from '@/platform/log';
+import { ApiService } from '@/services/api_service';
+import { DraftService } from '@/services/draft_service';
+import { failureMessage } from '@/services/failure_message';
+import { MediaService } from '@/services/media_service';
+import { ERROR_RED, WARNING_ORANGE } from '@/theme/palette';
+import { failureKind } from '@/utils/failure_text';
+import { lookupMimeType } from '@/utils/mime_type';
+import { showDialog } from '@/widgets/dialog_host';
+import { showSnack } from '@/widgets/snackbar_host';
+
+import { HonorDraftDialog } from './honor_draft_dialog';
+import {
+  DRAFT_QUIET_MS,
+  FILE_FOLDER,
+  filePickErrorText,
+  formFromPost,
+  IMAGE_FOLDER,
+  IMAGE_MAX_SIDE,
+  IMAGE_QUALITY,
+  localImagePaths,
+  MAX_FILE_BYTES,
+  MAX_FILES,
+  MAX_IMAGES,
+  MSG_MAX_IMAGES,
+  reorderImages,
+  selectedFileFromPick,
+  submitHonorPost,
+  takeWithin,
+  tooLargeText,
+  validatePost,
+  type DropTarget,
+  type HonorPostForm,
+  type SubmitStage,
+} from './honor_post_write_logic';
+
+export interface HonorPostEdit {
+  readonly postId: number;
+  readonly post: EditablePost;
+}
+
+const EMPTY_FORM: HonorPostForm = { title: '', content: '', images: [], files: [] };
+const warn = (text: string) => showSnack(text, { color: WARNING_ORANGE });
+
+/**
+ * The honor post form: a new post (with its draft) or an edit of `edit`.
+ * `close(true)` leaves the screen after a successful save.
+ */
+export function useHonorPostWrite(edit: HonorPostEdit | undefined, t: AppLocalizations, accent: number, close: (saved: true) => void) {
+  const isShown = useIsMounted();
+  const [api] = useState(() => new ApiService());
+  const [media] = useState(() => new MediaService());
+  const [drafts] = useState(() => new DraftService());
+  const [form, setForm] = useState<HonorPostForm>(() => (edit ? formFromPost(edit.post) : EMPTY_FORM));
+  // Row keys of picked files follow those of the post's own.
+  const fileKeys = useRef(edit?.post.files.length ?? 0);
+  // What the timer, the pickers and the submission read after an await.
+  const live = useRef(form);
+  const [stage, setStage] = useState<SubmitStage | null>(null);
+  const submitting = useRef(false);
+  const draftTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A draft save that came while a submission ran, and is owed if it fails.
+  const draftSkipped = useRef(false);
+  const isNew = edit === undefined;
+
+  const update = useCallback((change: (f: HonorPostForm) => HonorPostForm) => {
+    live.current = change(live.current);
+    setForm(live.current);
+  }, []);
+
+  const cancelDraftTimer = () => {
+    if (draftTimer.current !== null) clearTimeout(draftTimer.current);
+    draftTimer.current = null;
+  };
+
+  const saveDraft = useCallback(() => {
+    if (!isShown()) return;
+    if (submitting.current) {
+      // A post being created must not come back as a draft.
+      draftSkipped.current = true;
+      return;
+    }
+    const { title, content, images } = live.current;
+    drafts
+      .saveHonorDraft({ title, content, localImagePaths: localImagePaths(images) })
+      .catch((e: unknown) => log(`[HonorPostWrite] Draft save failed: ${failureKind(e)}`));
+  }, [drafts, isShown]);
+
+  const onContentChanged = useCallback(() => {
+    if (!isNew) return;
+    if (draftTimer.current !== null) clearTimeout(draftTimer.current);
+    draftTimer.current = setTimeout(() => {
+      draftTimer.current = null;
+      saveDraft();
+    }, DRAFT_QUIET_MS);
+  }, [isNew, saveDraft]);
+
+  useEffect(() => cancelDraftTimer, []);
+
+  const checkDraft = useCallback(async () => {
+    const draft = await drafts.loadHonorDraft();
+    if (draft === null || !isShown()) return;
+    const answer = await showDialog<boolean>((done) => <HonorDraftDialog t={t} draft={draft} accent={accent} close={done} />);
+    if (answer === undefined) return;
+    if (answer) {
+      if (!isShown()) return;
+      update((f) => ({ ...f, title: draft.title, content: draft.content, images: [...f.images, ...draft.localImagePaths] }));
+      onContentChanged();
+    }
+    await drafts.deleteHonorDraft();
+  }, [accent, drafts, isShown, onContentChanged, t, update]);
+
+  const checked = useRef(false);
+  useEffect(() => {
+    if (checked.current || !isNew) return;
+    checked.current = true;
+    checkDraft().catch((e: unknown) => log(`[HonorPostWrite] Draft check failed: ${failureKind(e)}`));
+  }, [checkDraft, isNew]);
+
+  const setTitle = (title: string) => {
+    update((f) => ({ ...f, title }));
+    onContentChanged();
+  };
+  const setContent = (content: string) => {
+    update((f) => ({ ...f, content }));
+    onContentChanged();
+  };
+
+  const pickImages = async () => {
+    if (live.current.images.length >= MAX_IMAGES) {
+      showSnack(MSG_MAX_IMAGES);
+      return;
+    }
+    try {
+      const picked = await imagePicker.pickImages();
+      const taken = takeWithin(picked, live.current.images.length, MAX_IMAGES);
+      if (taken.length === 0) return;
+      const paths: string[] = [];
+      for (const image of taken) paths.push((await imagePicker.fitJpeg(image, IMAGE_MAX_SIDE, IMAGE_QUALITY)).uri);
+      if (!isShown()) return;
+      update((f) => ({ ...f, images: [...f.images, ...takeWithin(paths, f.images.length, MAX_IMAGES)] }));
+    } catch (e) {
+      // Nothing is shown for a failing picker; the list stays as it was.
+      log(`[HonorPostWrite] Image pick error: ${failureKind(e)}`);
+    }
+  };
+
+  const removeImage = useCallback((index: number) => update((f) => ({ ...f, images: f.images.filter((_, i) => i !== index) })), [update]);
+  const reorder = useCallback(
+    (from: number, target: DropTarget) => update((f) => ({ ...f, images: reorderImages(f.images, from, target) })),
+    [update],
+  );
+
+  const pickFiles = async () => {
+    if (live.current.files.length >= MAX_FILES) {
+      warn(t.get('maxFilesReached'));
+      return;
+    }
+    try {
+      const picked = await documentPicker.pickFiles();
+      for (const file of takeWithin(picked, live.current.files.length, MAX_FILES)) {
+        const size = file.size ?? (await appFiles.size(file.uri));
+        if (size > MAX_FILE_BYTES) {
+          if (isShown()) warn(tooLargeText(file.name));
+          continue;
+        }
+        if (!isShown()) return;
+        const entry = selectedFileFromPick(fileKeys.current++, file, size, lookupMimeType(file.uri));
+        update((f) => ({ ...f, files: [...f.files, entry] }));
+      }
+    } catch (e) {
+      log(`[HonorPostWrite] File pick error: ${failureKind(e)}`);
+      if (isShown()) showSnack(filePickErrorText(e), { color: ERROR_RED });
+    }
+  };
+
+  const removeFile = useCallback((index: number) => update((f) => ({ ...f, files: f.files.filter((_, i) => i !== index) })), [update]);
+
+  const submit = async () => {
+    if (submitting.current) return;
+    Keyboard.dismiss();
+    const invalid = validatePost(live.current.title, live.current.content);
+    if (invalid !== null) {
+      showSnack(invalid);
+      return;
+    }
+    cancelDraftTimer();
+    submitting.current = true;
+    draftSkipped.current = false;
+    setStage({ kind: 'saving' });
+    let saved = false;
+    try {
+      await submitHonorPost(live.current, {
+        uploadImage: async (path) => (await media.uploadImage({ uri: path }, IMAGE_FOLDER, { access: 'public' })).url,
+        uploadFile: async (uri, name) => (await media.uploadFile({ uri, name }, FILE_FOLDER)).url,
+        save: (input) => (edit ? api.updateHonorPost(edit.postId, input) : api.createHonorPost(input)),
+        afterSave: () => (isNew ? drafts.deleteHonorDraft() : Promise.resolve()),
+        stage: (s) => {
+          if (isShown()) setStage(s);
+        },
+      });
+      saved = true;
+      cancelDraftTimer();
+      if (isShown()) close(true);
+    } catch (e) {
+      log(`[HonorPostWrite] Submit failed: ${failureKind(e)}`);
+      if (isShown()) showSnack(failureMessage(e));
+    } finally {
+      submitting.current = false;
+      if (isShown()) setStage(null);
+    }
+    if (!saved && draftSkipped.current) onContentChanged();
+  };
+
+  return {
+    form,
+    isNew,
+    /** Null while no submission runs. */
+    stage,
+    setTitle,
+    setContent,
+    pickImages,
+    removeImage,
+    reorder,
+    pickFiles,
+    removeFile,
+    submit,
+  };
+}

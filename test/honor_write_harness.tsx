@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { EditablePost } from '@/models/post';
+import { pushForResult } from '@/navigation';
+import type { PickedDocument } from '@/platform/document_picker';
+import { HonorPostWriteScreen } from '@/screens/honor/honor_post_write_screen';
+
+import type { setUpApiServer } from './api_harness';
+import { fakes } from './fakes';
+import { parseMultipart } from './fakes/multipart_upload';
+import type { RecordedRequest, ScriptedReply } from './http_server';
+import { mountNavigator } from './navigation_harness';
+
+type Env = ReturnType<typeof setUpApiServer>;
+
+export const json = (status: number, value: unknown): ScriptedReply => ({
+  status,
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify(value),
+});
+
+/** An upload as the media server saw it: its folder, access and file bytes. */
+export function uploadOf(req: RecordedRequest) {
+  const parts = parseMultipart(req.body, req.headers['content-type'] ?? '');
+  const field = (name: string) => parts.find((p) => p.name === name)?.body.toString('utf8');
+  return { folder: field('folder'), access: field('access'), content: field('file') };
+}
+
+/**
+ * The media and API server of the editor: each upload stores its file under a
+ * URL of its own (private ones for attachments), the post requests succeed.
+ * `reply` answers a request instead, when it gives a reply.
+ */
+export function editorReplies(env: Env, reply: (req: RecordedRequest, n: number) => ScriptedReply | undefined = () => undefined) {
+  fakes.routes.route(env.config().mediaBaseUrl, env.server().url);
+  let uploads = 0;
+  return (req: RecordedRequest): ScriptedReply => {
+    const n = req.url === '/upload' ? ++uploads : 0;
+    const own = reply(req, n);
+    if (own) return own;
+    if (req.url === '/upload') {
+      const access = uploadOf(req).access;
+      return json(201, { success: true, data: { url: `https://media.test/${access}/u${n}`, path: `p${n}`, filename: `f${n}` } });
+    }
+    if (req.url.startsWith('/api/v1/honor-posts')) return { status: req.method === 'POST' ? 201 : 200 };
+    return { status: 404 };
+  };
+}
+
+/** Opens the editor over a blank main screen; the getter reads its result ('open' until it closes). */
+export async function openEditor(edit?: { postId: number; post: EditablePost }) {
+  await mountNavigator(['Main', 'HonorPostWrite'], 'Main', { screens: { HonorPostWrite: HonorPostWriteScreen } });
+  let result: boolean | undefined | 'open' = 'open';
+  act(() => {
+    void pushForResult<boolean, 'HonorPostWrite'>('HonorPostWrite', edit ? { edit } : undefined).then((r) => (result = r));
+  });
+  await screen.findByTestId('honor-write-title');
+  return () => result;
+}
+
+/** Picks these images from the gallery and waits until those that fit are in the strip; their fitted copies can be uploaded. */
+export async function addImages(...names: string[]) {
+  const before = stripImages().length;
+  fakes.imagePicker.nextMany.push(names.map((n) => ({ uri: `file:///picked/${n}.jpg`, width: 4000, height: 3000 })));
+  for (const n of names) fakes.files.seed(`file:///picked/${n}.fitted.jpg`, `image ${n}`);
+  fireEvent.press(screen.getByTestId('honor-write-add-images'));
+  await waitFor(() => expect(stripImages()).toHaveLength(Math.min(10, before + names.length)));
+}
+
+/** Picks these files; each one's bytes are its name. */
+export async function addFiles(...files: PickedDocument[]) {
+  fakes.documentPicker.next.push(files);
+  for (const f of files) fakes.files.seed(f.uri, f.name);
+  const asked = fakes.documentPicker.asked;
+  fireEvent.press(screen.getByTestId('honor-write-add-files'));
+  await waitFor(() => expect(fakes.documentPicker.asked).toBe(asked + 1));
+}
+
+export const doc = (name: string, size: number | null = 2048): PickedDocument => ({
+  name,
+  uri: `file:///cache/DocumentPicker/${encodeURIComponent(name)}`,
+  size,
+});
+
+/** The image entries of the strip, in order. */
+export function stripImages(): string[] {
+  const out: string[] = [];
+  for (let i = 0; screen.queryByTestId(`honor-image-${i}`); i++) {
+    // expo-image hands its native view the source as a list.
+    const [source] = within(screen.getByTestId(`honor-image-${i}`)).getByTestId('honor-tile-image').props.source as { uri: string }[];
+    out.push(source.uri);
+  }
+  return out;
+}
+
+export const fileNames = (): string[] => screen.queryAllByTestId('honor-file-name').map((t) => String(t.props.children));
