@@ -53,8 +53,17 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
       (require('./screens/honor/honor_society_join_screen') as typeof import('./screens/honor/honor_society_join_screen'))
         .HonorSocietyJoinScreen,
   },
-  Notification: placeholder,
-  NotificationSettings: placeholder,
+  Notification: {
+    load: () =>
+      (require('./screens/notifications/notification_screen') as typeof import('./screens/notifications/notification_screen'))
+        .NotificationScreen,
+  },
+  NotificationSettings: {
+    load: () =>
+      (
+        require('./screens/notifications/notification_settings_screen') as typeof import('./screens/notifications/notification_settings_screen')
+      ).NotificationSettingsScreen,
+  },
   Survey: placeholder,
   Vote: { load: () => (require('./screens/surveys/vote_page') as typeof import('./screens/surveys/vote_page')).VotePage },
   Settings: {

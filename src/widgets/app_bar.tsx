@@ -16,16 +16,31 @@ export interface AppBarProps {
   onBack: () => void;
   /** The leading control: a back arrow, or a close (×) for a form that leaves without saving. */
   leading?: 'back' | 'close';
+  /** Right after the title, such as a small spinner. */
+  titleAccessory?: ReactNode;
   /** Drawn on the background under the title row (a tab bar). */
   bottom?: ReactNode;
   /** One action at the right end, in place of the empty space that balances the back arrow. */
   action?: ReactNode;
+  /** Several actions at the right end, as wide as they need: the title then sits left of the middle. */
+  actions?: ReactNode;
   testID?: string;
   backTestID?: string;
 }
 
 /** The app's app bar: a back arrow (or a close control) and a centred white title, drawn under the status bar. */
-export function AppBar({ title, colors, onBack, leading = 'back', bottom, action, testID, backTestID }: AppBarProps) {
+export function AppBar({
+  title,
+  colors,
+  onBack,
+  leading = 'back',
+  titleAccessory,
+  bottom,
+  action,
+  actions,
+  testID,
+  backTestID,
+}: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -46,13 +61,24 @@ export function AppBar({ title, colors, onBack, leading = 'back', bottom, action
         >
           <AppIcon name={leading === 'close' ? 'close' : 'arrow_back'} size={24} color={argb(WHITE)} />
         </Pressable>
-        <AppText style={styles.title} numberOfLines={1}>
-          {title}
-        </AppText>
-        {/* As wide as the back arrow, so the title sits in the middle of the bar. */}
-        <View style={styles.side} testID="app-bar-end">
-          {action}
-        </View>
+        {titleAccessory === undefined ? (
+          <AppText style={styles.title} numberOfLines={1}>
+            {title}
+          </AppText>
+        ) : (
+          <View style={styles.titleRow}>
+            <AppText style={[styles.title, styles.titleBeside]} numberOfLines={1}>
+              {title}
+            </AppText>
+            {titleAccessory}
+          </View>
+        )}
+        {actions ?? (
+          // As wide as the back arrow, so the title sits in the middle of the bar.
+          <View style={styles.side} testID="app-bar-end">
+            {action}
+          </View>
+        )}
       </View>
       {bottom}
     </LinearGradient>
@@ -65,4 +91,6 @@ const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  titleBeside: { flex: 0, flexShrink: 1 },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { useTheme } from '@/providers/app_states';
 
-import { AppBar } from './app_bar';
+import { AppBar, type AppBarProps } from './app_bar';
 
 /**
  * The app bar of the information and settings pages: the theme's header
@@ -14,12 +14,15 @@ export function InfoPageAppBar({
   title,
   onBack,
   bottom,
+  leading,
+  titleAccessory,
+  actions,
 }: {
   title: string;
   /** Instead of going back. */
   onBack?: () => void;
   bottom?: ReactNode;
-}) {
+} & Pick<AppBarProps, 'leading' | 'titleAccessory' | 'actions'>) {
   const theme = useTheme();
   const navigation = useNavigation();
   return (
@@ -31,6 +34,9 @@ export function InfoPageAppBar({
         else if (navigation.canGoBack()) navigation.goBack();
       }}
       bottom={bottom}
+      leading={leading}
+      titleAccessory={titleAccessory}
+      actions={actions}
       testID="info-page-app-bar"
     />
   );

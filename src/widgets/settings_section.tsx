@@ -86,13 +86,14 @@ interface RowTexts {
   titleColor?: number;
 }
 
-function RowBody({ icon, color, title, subtitle, titleColor = INK }: RowTexts) {
+/** A disabled row greys its icon and title, and fades its subtitle. */
+function RowBody({ icon, color, title, subtitle, titleColor = INK, disabled = false }: RowTexts & { disabled?: boolean }) {
   return (
     <>
-      <SettingsIconTile icon={icon} color={color} />
+      <SettingsIconTile icon={icon} color={disabled ? TEXT_LIGHT : color} />
       <View style={styles.rowTexts}>
-        <AppText style={[styles.rowTitle, { color: argb(titleColor) }]}>{title}</AppText>
-        <AppText style={styles.rowSubtitle}>{subtitle}</AppText>
+        <AppText style={[styles.rowTitle, { color: argb(disabled ? TEXT_LIGHT : titleColor) }]}>{title}</AppText>
+        <AppText style={[styles.rowSubtitle, disabled && styles.rowSubtitleDisabled]}>{subtitle}</AppText>
       </View>
     </>
   );
@@ -116,21 +117,26 @@ export function SettingsRow({ onPress, testID, ...texts }: RowTexts & { onPress:
   );
 }
 
-/** A settings row ending in a switch in the platform's style, active in the theme's accent. */
+/**
+ * A settings row ending in a switch in the platform's style, active in the
+ * theme's accent. A disabled row still shows its value but ignores taps.
+ */
 export function SettingsToggleRow({
   value,
   onValueChange,
+  disabled = false,
   testID,
   ...texts
-}: RowTexts & { value: boolean; onValueChange: (value: boolean) => void; testID?: string }) {
+}: RowTexts & { value: boolean; onValueChange: (value: boolean) => void; disabled?: boolean; testID?: string }) {
   const theme = useTheme();
   const accent = theme.currentColor;
   return (
     <View style={styles.row}>
-      <RowBody {...texts} />
+      <RowBody {...texts} disabled={disabled} />
       <Switch
         value={value}
-        onValueChange={onValueChange}
+        onValueChange={disabled ? undefined : onValueChange}
+        disabled={disabled}
         thumbColor={value ? argb(accent) : undefined}
         // Both tracks named: a platform default for the off track would differ from phone to phone.
         trackColor={{ false: argb(LINE_GREY), true: argb(accent, 0.5) }}
@@ -152,4 +158,5 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
   rowTitle: { fontSize: 15, fontWeight: '500' },
   rowSubtitle: { marginTop: 2, fontSize: 12, color: argb(TEXT_LIGHT) },
+  rowSubtitleDisabled: { color: argb(TEXT_LIGHT, 0.6) },
 });
