@@ -2,12 +2,12 @@ import type { AppNotification } from '@/models/notification';
 import { NotificationType } from '@/models/notification';
 import { haptics } from '@/platform/haptics';
 import { log } from '@/platform/log';
-import { ApiException } from '@/services/api/api_exception';
 import type { ApiService } from '@/services/api_service';
+import { failureMessage } from '@/services/failure_message';
 import type { NotificationLocalService } from '@/services/notification_local_service';
 import { ALERT_RED, BRAND_BLUE, ERROR_RED, WARNING_ORANGE } from '@/theme/palette';
 import type { DateTime } from '@/utils/date_time';
-import { failureKind, failureText } from '@/utils/failure_text';
+import { failureKind } from '@/utils/failure_text';
 import { monthDayFormat, relativeTimeText, type RelativeTimeTexts } from '@/utils/relative_time';
 
 const TAG = '[NotificationScreen]';
@@ -96,7 +96,6 @@ export function everyRowSelected(selectedCount: number, shownCount: number): boo
   return selectedCount === shownCount;
 }
 
-const failureMessage = (e: unknown): string => (e instanceof ApiException ? e.message : failureText(e));
 const kindForLog = (text: string): string => (KIND_CODE.test(text) ? text : 'invalid');
 
 export interface NotificationListState {

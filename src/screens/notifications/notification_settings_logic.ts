@@ -1,7 +1,6 @@
 import { NotificationSettings } from '@/models/notification';
-import { ApiException } from '@/services/api/api_exception';
 import type { ApiService } from '@/services/api_service';
-import { failureText } from '@/utils/failure_text';
+import { failureMessage } from '@/services/failure_message';
 
 /** One of the three switches under the master switch. */
 export type NotificationSwitch = 'comment' | 'like' | 'inquiry';
@@ -35,8 +34,6 @@ export interface NotificationSettingsDeps {
   /** Tells the member that a save failed, with the failure's message. */
   readonly saveFailed: (message: string) => void;
 }
-
-const failureMessage = (e: unknown): string => (e instanceof ApiException ? e.message : failureText(e));
 
 /**
  * The member's notification switches as the server keeps them. Each change is
