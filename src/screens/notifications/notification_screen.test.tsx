@@ -15,6 +15,9 @@ const env = setUpApiServer();
 
 configure({ asyncUtilTimeout: 5000 });
 
+/** Waits until the view has left the tree; a yes-or-no check keeps each failed poll from printing the whole tree. */
+const absent = (testID: string) => waitFor(() => expect(screen.queryByTestId(testID) === null).toBe(true));
+
 const serve = (options: NotificationServerOptions = {}) => env.server().otherwise(notificationHandler(options));
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
@@ -26,11 +29,21 @@ async function openList() {
   act(() => {
     pushRoute('Notification');
   });
-  await waitFor(() => expect(screen.queryByTestId('notification-loading')).toBeNull());
-  await waitFor(() => expect(screen.queryByTestId('notification-syncing')).toBeNull());
+  await absent('notification-loading');
+  await absent('notification-syncing');
 }
 
-beforeEach(() => signIn());
+// Under Jest the swipeable's inline gesture callbacks are not made worklets while its named ones
+// are, and the gesture library reports that mix for every row.
+// eslint-disable-next-line no-console -- every other error must still show
+const consoleError = console.error;
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].includes('Some of the callbacks in the gesture are worklets')) return;
+    consoleError(...args);
+  });
+  return signIn();
+});
 afterEach(() => {
   (mainScreenRef as MutableRefObject<MainScreenHandle | null>).current = null;
 });
@@ -101,7 +114,7 @@ test('swiping away the last unread row hides the mark-all-read button', async ()
   // The action sits behind the row, a quarter of its width, until the row is swiped.
   expect(within(screen.getByTestId('notification-delete-1')).getByText('Delete')).toBeTruthy();
   tap('notification-delete-1');
-  await waitFor(() => expect(screen.queryByTestId('notification-row-1')).toBeNull());
+  await absent('notification-row-1');
   expect(screen.queryByTestId('notification-mark-all-read')).toBeNull();
   expect(screen.getByTestId('notification-row-2')).toBeTruthy();
 });
@@ -127,12 +140,12 @@ test('edit mode: select all picks the 20 shown of 45, and the bulk delete asks f
   tap('notification-delete-selected');
   expect(await screen.findByText('Delete 19 selected notification(s)?')).toBeTruthy();
   tap('delete-notifications-cancel');
-  await waitFor(() => expect(screen.queryByTestId('delete-notifications-dialog')).toBeNull());
+  await absent('delete-notifications-dialog');
   expect(screen.getByTestId('notification-row-1')).toBeTruthy();
 
   tap('notification-delete-selected');
   fireEvent.press(await screen.findByTestId('delete-notifications-confirm'));
-  await waitFor(() => expect(screen.queryByTestId('notification-row-1')).toBeNull());
+  await absent('notification-row-1');
   expect(screen.getByText('Notifications')).toBeTruthy();
   expect(screen.getByTestId('notification-row-3')).toBeTruthy();
   expect(await NotificationLocalService.getInstance().getTotalCount()).toBe(26);

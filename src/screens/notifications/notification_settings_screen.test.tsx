@@ -13,6 +13,9 @@ const env = setUpApiServer();
 
 configure({ asyncUtilTimeout: 5000 });
 
+/** Waits until the view has left the tree; a yes-or-no check keeps each failed poll from printing the whole tree. */
+const absent = (testID: string) => waitFor(() => expect(screen.queryByTestId(testID) === null).toBe(true));
+
 const PATH = '/api/v1/users/me/notification-settings';
 const ALL_ON = { all: true, comment: true, like: true, inquiry: true };
 const json = (status: number, value: unknown): ScriptedReply => ({
@@ -55,7 +58,7 @@ test('all off sends all four false and greys the three below, which ignore taps;
   flip('all', false);
   await waitFor(() => expect(saves()).toHaveLength(1));
   expect(saves()[0]).toEqual({ all: false, comment: false, like: false, inquiry: false });
-  await waitFor(() => expect(screen.queryByTestId('notification-settings-saving')).toBeNull());
+  await absent('notification-settings-saving');
   for (const name of ['comment', 'like', 'inquiry']) {
     expect(switchOf(name).props.disabled).toBe(true);
     // The native switch's own event: the row's handler would be found by a bubbling test event.
@@ -101,7 +104,7 @@ test('an early save that fails late does not undo a later one the server took; t
   expect(screen.getByTestId('notification-settings-saving')).toBeTruthy();
 
   failFirst();
-  await waitFor(() => expect(screen.queryByTestId('notification-settings-saving')).toBeNull());
+  await absent('notification-settings-saving');
   expect([value('comment'), value('like')]).toEqual([false, false]);
   // The member still hears of the failure.
   expect(screen.getByText('Failed to save settings: 알림 설정 저장에 실패했습니다.')).toBeTruthy();
