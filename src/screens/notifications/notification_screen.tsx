@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fillPlaceholders, useLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
@@ -35,15 +36,17 @@ function AppBarActions({ state, model, t }: { state: NotificationListState; mode
         </Pressable>
       )}
       {state.notifications.length > 0 && (
-        <Pressable
-          onPress={model.toggleEditMode}
-          style={styles.iconAction}
-          accessibilityRole="button"
-          accessibilityLabel={t.get('edit')}
-          testID="notification-edit"
-        >
-          <MaterialIcons name="edit" size={22} color={argb(WHITE)} />
-        </Pressable>
+        <Tooltip title={t.get('edit')}>
+          <Pressable
+            onPress={model.toggleEditMode}
+            style={styles.iconAction}
+            accessibilityRole="button"
+            accessibilityLabel={t.get('edit')}
+            testID="notification-edit"
+          >
+            <MaterialIcons name="edit" size={22} color={argb(WHITE)} />
+          </Pressable>
+        </Tooltip>
       )}
     </>
   );
