@@ -158,6 +158,12 @@ export const ICON_GLYPHS = {
   image_not_supported_outlined: 'image-off-outline',
   forum_outlined: 'forum-outline',
   add: 'plus',
+  // Notifications
+  notifications_off: 'bell-off-outline',
+  reply: 'reply',
+  campaign: 'bullhorn',
+  mark_email_read: 'email-check',
+  comment: 'comment',
 } as const satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof ICON_GLYPHS;

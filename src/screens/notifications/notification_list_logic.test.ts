@@ -400,10 +400,10 @@ test('seven days ago on 3 March reads 3/3', () => {
 
 test('the type icons', () => {
   expect(NotificationType.values.map((type) => notificationTypeIcon(type).icon)).toEqual([
-    'chat-bubble-outline',
+    'chat_bubble_outline',
     'reply',
-    'favorite-border',
+    'favorite_border',
     'campaign',
-    'notifications-none',
+    'notifications_none',
   ]);
 });

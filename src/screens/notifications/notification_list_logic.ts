@@ -9,6 +9,7 @@ import { ALERT_RED, BRAND_BLUE, ERROR_RED, WARNING_ORANGE } from '@/theme/palett
 import type { DateTime } from '@/utils/date_time';
 import { failureKind } from '@/utils/failure_text';
 import { monthDayFormat, relativeTimeText, type RelativeTimeTexts } from '@/utils/relative_time';
+import type { IconName } from '@/widgets/icons';
 
 const TAG = '[NotificationScreen]';
 
@@ -58,21 +59,21 @@ export function notificationTarget(n: AppNotification): NotificationTarget {
   }
 }
 
-export type NotificationIconName = 'chat-bubble-outline' | 'reply' | 'favorite-border' | 'campaign' | 'notifications-none';
+export type NotificationIconName = Extract<IconName, 'chat_bubble_outline' | 'reply' | 'favorite_border' | 'campaign' | 'notifications_none'>;
 
 /** The icon and its colour of a notification without a sender, by its type. */
 export function notificationTypeIcon(type: NotificationType): { readonly icon: NotificationIconName; readonly color: number } {
   switch (type) {
     case NotificationType.comment:
-      return { icon: 'chat-bubble-outline', color: BRAND_BLUE };
+      return { icon: 'chat_bubble_outline', color: BRAND_BLUE };
     case NotificationType.reply:
       return { icon: 'reply', color: BRAND_BLUE };
     case NotificationType.like:
-      return { icon: 'favorite-border', color: ALERT_RED };
+      return { icon: 'favorite_border', color: ALERT_RED };
     case NotificationType.notice:
       return { icon: 'campaign', color: WARNING_ORANGE };
     default:
-      return { icon: 'notifications-none', color: ERROR_RED };
+      return { icon: 'notifications_none', color: ERROR_RED };
   }
 }
 

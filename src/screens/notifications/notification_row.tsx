@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { ALERT_RED, DIVIDER_GREY, HINT_GREY, INK, TEXT_SECONDARY, WHITE } from '
 import { argb } from '@/utils/color';
 import { DateTime } from '@/utils/date_time';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 import { notificationTimeText, notificationTypeIcon, senderInitial } from './notification_list_logic';
 
@@ -49,7 +49,7 @@ function NotificationIcon({ notification, accent }: { notification: AppNotificat
   const { icon, color } = notificationTypeIcon(notification.type);
   return (
     <View style={[styles.icon, { backgroundColor: argb(color, 0.1) }]} testID={`notification-type-${icon}`}>
-      <MaterialIcons name={icon} size={22} color={argb(color)} />
+      <AppIcon name={icon} size={22} color={argb(color)} />
     </View>
   );
 }
@@ -101,7 +101,7 @@ export const NotificationRow = memo(function NotificationRow(props: Notification
         </View>
         {!n.read && !editMode && (
           <Pressable onPress={() => onMarkRead(n)} hitSlop={8} style={styles.readButton} accessibilityRole="button" testID={`notification-read-${n.id}`}>
-            <MaterialIcons name="mark-email-read" size={22} color={argb(accent)} />
+            <AppIcon name="mark_email_read" size={22} color={argb(accent)} />
           </Pressable>
         )}
       </Pressable>
@@ -118,7 +118,7 @@ export const NotificationRow = memo(function NotificationRow(props: Notification
           accessibilityRole="button"
           testID={`notification-delete-${n.id}`}
         >
-          <MaterialIcons name="delete" size={24} color={argb(WHITE)} />
+          <AppIcon name="delete" size={24} color={argb(WHITE)} />
           <AppText style={styles.deleteText}>{t.get('delete')}</AppText>
         </Pressable>
       )}

@@ -125,7 +125,7 @@ test('edit mode: select all picks the 20 shown of 45, and the bulk delete asks f
   await openList();
   tap('notification-edit');
   expect(screen.getByText('0 selected')).toBeTruthy();
-  expect(screen.getByTestId('app-bar-close')).toBeTruthy();
+  expect(screen.getByLabelText('close')).toBeTruthy();
   expect(screen.queryByTestId('notification-read-1')).toBeNull();
   expect(screen.queryByTestId('notification-delete-1')).toBeNull();
 

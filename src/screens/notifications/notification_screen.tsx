@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -11,6 +10,7 @@ import { useTheme } from '@/providers/app_states';
 import { ALERT_RED, ERROR_RED, LINE_GREY, PAGE_BACKGROUND, TEXT_MEDIUM, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 
 import { everyRowSelected, type NotificationListModel, type NotificationListState } from './notification_list_logic';
@@ -44,7 +44,7 @@ function AppBarActions({ state, model, t }: { state: NotificationListState; mode
             accessibilityLabel={t.get('edit')}
             testID="notification-edit"
           >
-            <MaterialIcons name="edit" size={22} color={argb(WHITE)} />
+            <AppIcon name="edit" size={22} color={argb(WHITE)} />
           </Pressable>
         </Tooltip>
       )}
@@ -77,7 +77,7 @@ function Body({ state, model, accent, t }: { state: NotificationListState; model
   if (state.error !== null) {
     return (
       <Centred testID="notification-error">
-        <MaterialIcons name="error-outline" size={48} color={argb(ERROR_RED)} />
+        <AppIcon name="error_outline" size={48} color={argb(ERROR_RED)} />
         <AppText style={styles.message}>{state.error}</AppText>
         <Pressable onPress={() => void model.loadFromLocal()} style={[styles.retry, { backgroundColor: argb(accent) }]} accessibilityRole="button">
           <AppText style={styles.retryText}>{t.get('retry')}</AppText>
@@ -88,7 +88,7 @@ function Body({ state, model, accent, t }: { state: NotificationListState; model
   if (state.notifications.length === 0) {
     return (
       <Centred testID="notification-empty">
-        <MaterialIcons name="notifications-off" size={64} color={argb(LINE_GREY)} />
+        <AppIcon name="notifications_off" size={64} color={argb(LINE_GREY)} />
         <AppText style={styles.message}>{t.get('noNotifications')}</AppText>
       </Centred>
     );
@@ -153,7 +153,7 @@ function DeleteBar({ count, model, t }: { count: number; model: NotificationList
         accessibilityRole="button"
         testID="notification-delete-selected"
       >
-        <MaterialIcons name="delete" size={20} color={argb(WHITE)} />
+        <AppIcon name="delete" size={20} color={argb(WHITE)} />
         <AppText style={styles.deleteText}>{fillPlaceholders(t.get('deleteSelectedCount'), { n: count })}</AppText>
       </Pressable>
     </View>

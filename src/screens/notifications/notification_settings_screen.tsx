@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { ApiService } from '@/services/api_service';
 import { ERROR_RED, PAGE_BACKGROUND, TEXT_MEDIUM, WARNING_ORANGE, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { SettingsPage, SettingsSection, SettingsToggleRow } from '@/widgets/settings_section';
 import { showSnack } from '@/widgets/snackbar_host';
@@ -63,7 +63,7 @@ function Switches({ state, model, t }: { state: NotificationSettingsState; model
           testID="notification-switch-comment"
         />
         <SettingsToggleRow
-          icon="favorite-border"
+          icon="favorite_border"
           color={ERROR_RED}
           title={t.get('likeNotification')}
           subtitle={t.get('likeNotificationDesc')}
@@ -76,7 +76,7 @@ function Switches({ state, model, t }: { state: NotificationSettingsState; model
       <View style={styles.gap} />
       <SettingsSection title={t.get('marketNotificationSection')}>
         <SettingsToggleRow
-          icon="shopping-bag"
+          icon="shopping_bag"
           color={ERROR_RED}
           title={t.get('inquiryNotification')}
           subtitle={t.get('inquiryNotificationDesc')}
@@ -105,7 +105,7 @@ export function NotificationSettingsScreen() {
   } else if (state.error !== null) {
     body = (
       <View style={styles.centre} testID="notification-settings-error">
-        <MaterialIcons name="error-outline" size={48} color={argb(ERROR_RED)} />
+        <AppIcon name="error_outline" size={48} color={argb(ERROR_RED)} />
         <AppText style={styles.message}>{state.error}</AppText>
         <Pressable
           onPress={() => void model.loadSettings()}
