@@ -16,13 +16,14 @@ export function InfoPageAppBar({
   bottom,
   leading,
   titleAccessory,
+  action,
   actions,
 }: {
   title: string;
   /** Instead of going back. */
   onBack?: () => void;
   bottom?: ReactNode;
-} & Pick<AppBarProps, 'leading' | 'titleAccessory' | 'actions'>) {
+} & Pick<AppBarProps, 'leading' | 'titleAccessory' | 'action' | 'actions'>) {
   const theme = useTheme();
   const navigation = useNavigation();
   return (
@@ -36,6 +37,7 @@ export function InfoPageAppBar({
       bottom={bottom}
       leading={leading}
       titleAccessory={titleAccessory}
+      action={action}
       actions={actions}
       testID="info-page-app-bar"
     />

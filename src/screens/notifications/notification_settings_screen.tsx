@@ -123,13 +123,7 @@ export function NotificationSettingsScreen() {
     <View style={styles.page} testID="notification-settings-screen">
       <InfoPageAppBar
         title={t.get('notificationSettings')}
-        actions={
-          state.saving ? (
-            <View style={styles.saving}>
-              <ActivityIndicator size={20} color={argb(WHITE)} testID="notification-settings-saving" />
-            </View>
-          ) : null
-        }
+        action={state.saving ? <ActivityIndicator size={20} color={argb(WHITE)} testID="notification-settings-saving" /> : null}
       />
       {body}
     </View>
@@ -143,5 +137,4 @@ const styles = StyleSheet.create({
   message: { marginTop: 12, fontSize: 14, color: argb(TEXT_MEDIUM), textAlign: 'center' },
   retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20 },
   retryText: { color: argb(WHITE), fontSize: 14, fontWeight: '600' },
-  saving: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
