@@ -51,3 +51,18 @@ export async function signIn(token = 't', refreshToken = 'r'): Promise<void> {
 export function jsonReply(status: number, body: string) {
   return { status, headers: { 'content-type': 'application/json' }, body };
 }
+
+/**
+ * Lets the app's request chains run out: waits until the server has had
+ * nothing left to answer for a few checks in a row (at most 5 s). Inside act,
+ * so the screens' redraws land too.
+ */
+export async function settleRequests(server: LoopbackServer, quietChecks = 3): Promise<void> {
+  const { act } = jest.requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native');
+  const deadline = Date.now() + 5000;
+  let quiet = 0;
+  while (quiet < quietChecks && Date.now() < deadline) {
+    await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+    quiet = server.inFlight === 0 ? quiet + 1 : 0;
+  }
+}

@@ -9,7 +9,7 @@ import { AUTH_KEYS } from '@/services/auth_service';
 import { ChatStateService } from '@/services/chat_state_service';
 import { NotificationLocalService } from '@/services/notification_local_service';
 
-import { jsonReply, setUpApiServer, signIn } from '@test/api_harness';
+import { jsonReply, settleRequests, setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import { pushMessage } from '@test/fakes/push_messaging';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
@@ -64,7 +64,7 @@ const storedRows = async () =>
     'SELECT id, title, message FROM notifications ORDER BY id',
   );
 /** Lets the handlers of an event and their requests finish. */
-const quiet = () => act(() => new Promise<void>((r) => setTimeout(r, 120)));
+const quiet = () => settleRequests(env.server());
 
 async function started(): Promise<PushNotificationService> {
   await service().initialize();

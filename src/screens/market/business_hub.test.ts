@@ -1,8 +1,7 @@
-import { waitFor } from '@testing-library/react-native';
 
 import { ProductSortType } from '@/models/product_sort_type';
 
-import { setUpApiServer, signIn } from '@test/api_harness';
+import { settleRequests, setUpApiServer, signIn } from '@test/api_harness';
 import {
   category,
   held,
@@ -27,8 +26,7 @@ const ids = (hub: BusinessHub) => hub.products.state.items.map((p) => p.id);
 const pause = (ms = 50) => new Promise((r) => setTimeout(r, ms));
 async function settle(ms = 50) {
   await pause(ms);
-  await waitFor(() => expect(env.server().inFlight).toBe(0));
-  await pause(10);
+  await settleRequests(env.server());
 }
 
 /** A started hub whose first loads have all ended. */
