@@ -1,4 +1,3 @@
-
 import { ProductSortType } from '@/models/product_sort_type';
 
 import { settleRequests, setUpApiServer, signIn } from '@test/api_harness';
