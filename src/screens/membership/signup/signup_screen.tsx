@@ -1,8 +1,9 @@
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackAction } from '@/hooks/use_back_action';
 import type { RootStackParamList } from '@/navigation';
 import { BRAND_BLUE, FIELD_FILL, PAGE_BACKGROUND, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
@@ -26,13 +27,10 @@ export function SignupScreen() {
   const insets = useSafeAreaInsets();
 
   // The system back key leaves the form the same way as its back arrow.
-  useFocusEffect(
+  useBackAction(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        void navigateToLogin();
-        return true;
-      });
-      return () => sub.remove();
+      void navigateToLogin();
+      return true;
     }, [navigateToLogin]),
   );
 
