@@ -172,6 +172,10 @@ function optionsFor(name: RouteName) {
 
 const ALL_ROUTES = Object.keys(routeScreens) as RouteName[];
 
+// Web only (the browser preview): react-native-web's stack card grows to its content
+// unless it is told to fill the window, and then nothing below the first screenful scrolls.
+const WEB_SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } };
+
 export interface RootStackProps {
   initialRouteName?: RouteName;
   /** The routes registered; all of them unless a test mounts fewer. */
@@ -183,7 +187,10 @@ export interface RootStackProps {
 /** The one root stack of the app, with every route's screen and transition. */
 export function RootStack({ initialRouteName = 'Splash', routes = ALL_ROUTES, components = {} }: RootStackProps) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={process.env.EXPO_OS === 'web' ? WEB_SCREEN_OPTIONS : { headerShown: false }}
+    >
       {routes.map((name) => {
         const options = optionsFor(name);
         const given = components[name];

@@ -35,7 +35,8 @@ export class LoopbackServer {
 
   private constructor(private readonly server: http.Server) {}
 
-  static async start(): Promise<LoopbackServer> {
+  /** On a free port, unless one is given (the browser build bakes its server's address in). */
+  static async start(port = 0): Promise<LoopbackServer> {
     const server = http.createServer();
     const s = new LoopbackServer(server);
     server.on('connection', (sock) => {
@@ -43,7 +44,13 @@ export class LoopbackServer {
       sock.on('close', () => s.sockets.delete(sock));
     });
     server.on('request', (req, res) => void s.handle(req, res));
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
     return s;
   }
 

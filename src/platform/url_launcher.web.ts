@@ -1,0 +1,14 @@
+import { recordPreviewCall } from './preview_calls';
+import type { UrlLauncher } from './url_launcher';
+
+// The preview stays on its page: store and browser addresses are recorded
+// (they are the app's own links, never a token) instead of opened.
+export const urlLauncher: UrlLauncher = {
+  async openExternal(url) {
+    recordPreviewCall(`urlLauncher.openExternal ${url}`);
+    return true;
+  },
+  async openInApp(url) {
+    recordPreviewCall(`urlLauncher.openInApp ${url}`);
+  },
+};

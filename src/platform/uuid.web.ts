@@ -1,0 +1,5 @@
+import type { UuidSource } from './uuid';
+
+export const uuid: UuidSource = {
+  v4: () => crypto.randomUUID().toLowerCase(),
+};

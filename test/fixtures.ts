@@ -1,0 +1,155 @@
+/**
+ * Builders of the JSON the API and authentication servers send, as plain
+ * objects: the Jest suites and the stand-in back end of the browser journeys
+ * take their records from here, so both speak the same wire format. Each
+ * builder gives a complete, valid record; pass only the fields a case is about.
+ */
+
+export interface ChapterJson {
+  id: number;
+  name: string;
+  names: Record<string, string> | null;
+  shortName: string | null;
+  shortNames: Record<string, string> | null;
+  country: string;
+  countryCode: string | null;
+  city: string | null;
+}
+
+export interface UserJson {
+  id: number;
+  account: string;
+  name: string;
+  nickname: string | null;
+  phone: string | null;
+  address: string | null;
+  provider: string | null;
+  profilePicture: string | null;
+  chapter: ChapterJson | null;
+  grade: string;
+  status: string;
+  createdAt: string | null;
+  deletionScheduledAt: string | null;
+}
+
+export interface AppVersionJson {
+  latestVersion: string;
+  minimumVersion: string;
+  releaseNotes: string | null;
+  updateUrl: string;
+}
+
+export interface VerifyTokenJson {
+  qvToken: string | null;
+  refreshToken: string | null;
+  email: string;
+  name: string;
+  picture: string | null;
+  sub: string | null;
+}
+
+export interface ReferrerJson {
+  id: number;
+  name: string;
+  nickname: string | null;
+  profileImageUrl: string | null;
+  chapterName: string | null;
+}
+
+export function chapterJson(overrides: Partial<ChapterJson> = {}): ChapterJson {
+  return {
+    id: 4,
+    name: '뉴욕한인회',
+    names: { ko: '뉴욕한인회', en: 'Korean Association of New York', es: 'Asociación Coreana de Nueva York' },
+    shortName: '뉴욕',
+    shortNames: { ko: '뉴욕', en: 'New York', es: 'Nueva York' },
+    country: 'USA',
+    countryCode: 'US',
+    city: 'New York',
+    ...overrides,
+  };
+}
+
+/** A second chapter, for lists. */
+export function otherChapterJson(overrides: Partial<ChapterJson> = {}): ChapterJson {
+  return chapterJson({
+    id: 7,
+    name: '멕시코한인회',
+    names: { ko: '멕시코한인회', en: 'Korean Association of Mexico', es: 'Asociación Coreana de México' },
+    shortName: '멕시코',
+    shortNames: { ko: '멕시코', en: 'Mexico', es: 'México' },
+    country: 'Mexico',
+    countryCode: 'MX',
+    city: 'Mexico City',
+    ...overrides,
+  });
+}
+
+/** An active regular member of `chapterJson()`. */
+export function userJson(overrides: Partial<UserJson> = {}): UserJson {
+  return {
+    id: 21,
+    account: 'member@example.com',
+    name: 'Kim Minji',
+    nickname: 'Minji',
+    phone: '+821012345678',
+    address: null,
+    provider: 'google',
+    profilePicture: null,
+    chapter: chapterJson(),
+    grade: 'REGULAR',
+    status: 'ACTIVE',
+    createdAt: '2025-03-01T09:30:00Z',
+    deletionScheduledAt: null,
+    ...overrides,
+  };
+}
+
+/** The member check of the authentication server: a new account has no member yet. */
+export function userCheckJson(user: UserJson | null): { isNewUser: boolean; user: UserJson | null } {
+  return { isNewUser: user === null, user };
+}
+
+export function signupReplyJson(user: UserJson = userJson()): { isNewUser: boolean; user: UserJson } {
+  return { isNewUser: true, user };
+}
+
+/** The authentication server's answer to a verified Google token. */
+export function verifyTokenJson(overrides: Partial<VerifyTokenJson> = {}): VerifyTokenJson {
+  return {
+    qvToken: 'access-token-1',
+    refreshToken: 'refresh-token-1',
+    email: 'member@example.com',
+    name: 'Kim Minji',
+    picture: null,
+    sub: 'google-sub-1',
+    ...overrides,
+  };
+}
+
+/** A version record that an installed "1.0.0" needs no update for. */
+export function appVersionJson(overrides: Partial<AppVersionJson> = {}): AppVersionJson {
+  return {
+    latestVersion: '1.0.0',
+    minimumVersion: '1.0.0',
+    releaseNotes: null,
+    updateUrl: 'https://play.google.com/store/apps/details?id=app.corvanelle.android',
+    ...overrides,
+  };
+}
+
+export function referrerJson(overrides: Partial<ReferrerJson> = {}): ReferrerJson {
+  return { id: 3, name: 'Park Jisung', nickname: 'JS', profileImageUrl: null, chapterName: 'New York', ...overrides };
+}
+
+export function referralMatchJson(referrerCode: string | null = null): {
+  matched: boolean;
+  referrerCode: string | null;
+  referrer: ReferrerJson | null;
+} {
+  return { matched: referrerCode !== null, referrerCode, referrer: referrerCode === null ? null : referrerJson() };
+}
+
+export function unreadCountJson(unreadCount = 0): { unreadCount: number; hasUnread: boolean } {
+  return { unreadCount, hasUnread: unreadCount > 0 };
+}

@@ -1,0 +1,140 @@
+/**
+ * Sequences of steps that several journeys share, with the texts they expect
+ * in each interface language. A new screen's journey reuses these to get
+ * where its screen opens.
+ */
+import assert from 'node:assert/strict';
+
+import type { Journey } from './journey';
+
+export const TEXTS = {
+  en: {
+    continueWithGoogle: 'Continue with Google',
+    loginSubtitle: 'Connect with the Korean community',
+    chapter: 'Korean Association of New York',
+    drawerSubtitle: 'Korean Association of New York Official',
+    confirm: 'OK',
+    settings: 'Settings',
+    generalSettings: 'General Settings',
+    version: 'Version 1.0.0 (1)',
+    languageSettings: 'Language Settings',
+    fontSizeSettings: 'Font Size',
+    themeSettings: 'Theme',
+    privacySettings: 'Privacy Settings',
+    appVersion: 'App Version',
+    upToDate: 'Up to date',
+    termsOfService: 'Terms of Service',
+    privacyPolicy: 'Privacy Policy',
+  },
+  ko: {
+    continueWithGoogle: 'Google로 계속하기',
+    loginSubtitle: '한인 커뮤니티와 함께하세요',
+    chapter: '뉴욕한인회',
+    drawerSubtitle: '뉴욕한인회 정식한인회원',
+    confirm: '확인',
+    settings: '설정',
+    generalSettings: '일반 설정',
+    version: '버전 1.0.0 (1)',
+    languageSettings: '언어 설정',
+    fontSizeSettings: '글자 크기',
+    themeSettings: '테마',
+    privacySettings: '개인정보 설정',
+    appVersion: '앱 버전',
+    upToDate: '최신 상태',
+    termsOfService: '이용약관',
+    privacyPolicy: '개인정보처리방침',
+  },
+} as const;
+
+export type Texts = (typeof TEXTS)[keyof typeof TEXTS];
+
+/** The sign-in screen's entrance animation. */
+export const LOGIN_ENTRANCE_MS = 1200;
+
+/** From the launch to the main screen of a member the stand-in already knows. */
+export async function signInAsMember(j: Journey, t: Texts): Promise<void> {
+  await j.launch();
+  await j.step('sign-in screen', async () => {
+    await j.see('login-screen');
+    await j.seeText(t.loginSubtitle);
+    await j.seeText(t.continueWithGoogle);
+    await j.wait(LOGIN_ENTRANCE_MS);
+  });
+  await j.step('main screen', async () => {
+    await j.tap('google-sign-in-button');
+    await j.see('main-screen');
+    await j.seeText(t.chapter);
+    await j.see('unread-badge');
+    j.expectRequest('POST', '/auth/users/check');
+    j.expectRequest('GET', '/api/v1/users/me');
+    j.expectRequest('GET', '/api/v1/notifications/unread-count');
+  });
+}
+
+const TAB_PAGES = ['CommunityScreen', 'NewsScreen', null, 'BusinessScreen', 'MyScreen'] as const;
+
+/** Every tab of the main screen; the membership tab opens the card, which is closed again. */
+export async function visitTabs(j: Journey, t: Texts): Promise<void> {
+  for (const index of [1, 2, 3, 4, 0]) {
+    const page = TAB_PAGES[index];
+    await j.step(`tab ${page ?? 'membership card'}`, async () => {
+      await j.tap(`tab-${index}`);
+      if (page !== null) await j.see(`placeholder-${page}`);
+      else {
+        await j.see('membership-card');
+        await j.seeText('Minji');
+      }
+    });
+    if (page === null) {
+      await j.step('membership card closed', async () => {
+        await j.tapText(t.confirm);
+        await j.notSee('membership-card');
+      });
+    }
+  }
+}
+
+/** The drawer from the app bar's menu, then the settings from the drawer. */
+export async function openSettings(j: Journey, t: Texts): Promise<void> {
+  await j.step('drawer', async () => {
+    await j.tap('menu');
+    await j.see('main-drawer');
+    await j.seeText(t.drawerSubtitle);
+    await j.see('drawer-survey');
+    await j.see('drawer-vote');
+  });
+  await j.step('settings', async () => {
+    await j.tap('drawer-settings');
+    await j.see('settings-screen');
+    await j.seeText(t.generalSettings);
+    await j.seeText(t.chapter);
+    await j.seeText(t.version);
+  });
+}
+
+/** Opens every built settings screen from the settings list and comes back each time. */
+export async function visitSettingsScreens(j: Journey, t: Texts): Promise<void> {
+  const screens: readonly (readonly [string, string])[] = [
+    [t.languageSettings, 'language-settings-screen'],
+    [t.fontSizeSettings, 'font-size-settings-screen'],
+    [t.themeSettings, 'theme-settings-screen'],
+    [t.privacySettings, 'privacy-settings-screen'],
+    [t.appVersion, 'app-version-screen'],
+    [t.termsOfService, 'terms-of-service-screen'],
+    [t.privacyPolicy, 'privacy-policy-screen'],
+  ];
+  for (const [title, testId] of screens) {
+    await j.step(testId.replace(/-screen$/, ''), async () => {
+      await j.tapText(title);
+      await j.see(testId);
+      if (testId === 'app-version-screen') {
+        await j.seeText(t.upToDate);
+        assert.ok(j.requests('GET', '/api/v1/app/version/ANDROID').length >= 2, 'the app version screen checks the version again');
+      }
+    });
+    await j.step(`back from ${testId.replace(/-screen$/, '')}`, async () => {
+      await j.back();
+      await j.see('settings-screen');
+    });
+  }
+}

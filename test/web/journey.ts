@@ -1,0 +1,261 @@
+/**
+ * Browser journeys: the exported web app in headless Chromium at a phone's
+ * viewport, against the stand-in back end. One journey per file in
+ * test/web/journeys/, named `<what>.journey.ts`; `npm run journeys` runs them
+ * all (`npm run journeys -- settings` only those whose file name has
+ * "settings"), and `npm test` runs them after the Android bundle.
+ *
+ *   journey('an existing member opens the settings', { switches: { member: 'existing' } }, async (j) => {
+ *     await j.launch();                                  // the app from its splash
+ *     await j.step('main screen', async () => {
+ *       await j.see('main-screen');                      // a test id, visible
+ *       await j.seeText('Korean Association of New York'); // an exact, visible text
+ *       j.expectRequest('GET', '/api/v1/users/me');      // a request the stand-in received
+ *     });
+ *     await j.step('settings', async () => {
+ *       await j.tap('menu');
+ *       await j.tapText('Settings');
+ *       await j.see('settings-screen');
+ *     });
+ *   });
+ *
+ * Every step ends by failing when an element is wider than the viewport, when
+ * the page threw, or when the app called a back-end path the stand-in has no
+ * answer for (add it to stand_in_server.ts); then it saves a screenshot as
+ * test/web/screenshots/<journey>/<nn>-<step>.png. A failed step saves its
+ * screenshot too and ends the journey. `j.server.switches` changes the
+ * stand-in's answers between steps.
+ */
+import type { Page } from 'playwright-core';
+
+import type { RecordedRequest } from '../http_server';
+import type { StandInServer, Switches } from './stand_in_server';
+
+export const VIEWPORT = { width: 412, height: 915 } as const;
+/** Long enough for a screen's own waits (the splash takes about 2 s) on a loaded machine. */
+export const WAIT_MS = 15_000;
+/** Fades and dialog entrances end within this; screenshots are taken after it. */
+const SETTLE_MS = 450;
+
+export interface JourneyOptions {
+  /** The stand-in's switches at the start. */
+  switches?: Partial<Switches>;
+  /** The browser's language, which the app reads as the device's: "ko-KR" for a pass in Korean. */
+  locale?: string;
+}
+
+export type JourneyBody = (j: Journey) => Promise<void>;
+
+export interface RegisteredJourney {
+  readonly name: string;
+  readonly options: JourneyOptions;
+  readonly body: JourneyBody;
+}
+
+export const registeredJourneys: RegisteredJourney[] = [];
+
+/** Declares a journey; the runner starts each in a fresh browser context against a reset stand-in. */
+export function journey(name: string, options: JourneyOptions, body: JourneyBody): void {
+  registeredJourneys.push({ name, options, body });
+}
+
+export class StepFailure extends Error {
+  constructor(
+    readonly step: string,
+    readonly screenshot: string | null,
+    cause: unknown,
+  ) {
+    super(`step "${step}": ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'StepFailure';
+  }
+}
+
+export const slug = (text: string): string =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 60);
+
+/** What a journey's steps act and assert with. */
+export class Journey {
+  /** Uncaught errors of the page since the start. */
+  readonly pageErrors: string[] = [];
+  private stepCount = 0;
+
+  constructor(
+    readonly page: Page,
+    readonly server: StandInServer,
+    /** Where this journey's screenshots go. */
+    readonly screenshotDir: string,
+  ) {
+    page.on('pageerror', (e) => this.pageErrors.push(e.message));
+  }
+
+  /** Opens the app, which starts at its splash. */
+  async launch(): Promise<void> {
+    await this.page.goto(this.server.url, { waitUntil: 'load' });
+  }
+
+  /** Runs one step, then checks the page and saves its screenshot. */
+  async step(name: string, body: () => Promise<void>): Promise<void> {
+    this.stepCount += 1;
+    const file = `${this.screenshotDir}/${String(this.stepCount).padStart(2, '0')}-${slug(name)}`;
+    try {
+      await body();
+      await this.page.waitForTimeout(SETTLE_MS);
+      await this.checkPage();
+      await this.page.screenshot({ path: `${file}.png` });
+    } catch (e) {
+      const shot = `${file}-FAILED.png`;
+      const saved = await this.page.screenshot({ path: shot }).then(
+        () => shot,
+        () => null,
+      );
+      throw new StepFailure(name, saved, e);
+    }
+  }
+
+  /** Lets an entrance animation end, so that the step's screenshot does not catch it halfway. */
+  async wait(ms: number): Promise<void> {
+    await this.page.waitForTimeout(ms);
+  }
+
+  /** Waits until the element with this test id is visible. */
+  async see(testId: string): Promise<void> {
+    await this.page.getByTestId(testId).filter({ visible: true }).first().waitFor({ timeout: WAIT_MS });
+  }
+
+  /** Waits until no element with this test id is visible. */
+  async notSee(testId: string): Promise<void> {
+    await this.page.getByTestId(testId).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: WAIT_MS });
+  }
+
+  /** Waits until an element whose whole text is `text` is visible. */
+  async seeText(text: string): Promise<void> {
+    await this.page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: WAIT_MS });
+  }
+
+  async notSeeText(text: string): Promise<void> {
+    await this.page
+      .getByText(text, { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'hidden', timeout: WAIT_MS });
+  }
+
+  async tap(testId: string): Promise<void> {
+    await this.page.getByTestId(testId).filter({ visible: true }).first().click({ timeout: WAIT_MS });
+  }
+
+  async tapText(text: string): Promise<void> {
+    await this.page.getByText(text, { exact: true }).filter({ visible: true }).first().click({ timeout: WAIT_MS });
+  }
+
+  /** Replaces the text of the field with this test id, as typing would. */
+  async type(testId: string, text: string): Promise<void> {
+    const field = this.page.getByTestId(testId).filter({ visible: true }).first();
+    await field.fill(text, { timeout: WAIT_MS });
+  }
+
+  /** The back arrow of the app bar on top. */
+  async back(): Promise<void> {
+    await this.page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).first().click({ timeout: WAIT_MS });
+  }
+
+  /** The requests the stand-in received for this method and path (query aside), oldest first. */
+  requests(method: string, path: string | RegExp): RecordedRequest[] {
+    return this.server.requests.filter((r) => {
+      const pathname = r.url.replace(/\?.*$/, '');
+      return r.method === method && (typeof path === 'string' ? pathname === path : path.test(pathname));
+    });
+  }
+
+  /** The latest such request; fails when the stand-in received none. */
+  expectRequest(method: string, path: string | RegExp): RecordedRequest {
+    const found = this.requests(method, path);
+    if (found.length === 0) {
+      const seen = this.server.backEndRequests.map((r) => `${r.method} ${r.url}`).join(', ') || 'none';
+      throw new Error(`expected a request ${method} ${String(path)}; the stand-in received: ${seen}`);
+    }
+    return found[found.length - 1];
+  }
+
+  /** Waits until the stand-in received at least `count` such requests. */
+  async waitForRequest(method: string, path: string | RegExp, count = 1): Promise<void> {
+    const until = Date.now() + WAIT_MS;
+    while (this.requests(method, path).length < count) {
+      if (Date.now() > until) throw new Error(`expected ${count} requests ${method} ${String(path)}, got ${this.requests(method, path).length}`);
+      await this.page.waitForTimeout(50);
+    }
+  }
+
+  /** The JSON body of the latest such request. */
+  expectRequestBody(method: string, path: string | RegExp): Record<string, unknown> {
+    return JSON.parse(this.expectRequest(method, path).text) as Record<string, unknown>;
+  }
+
+  /** The device calls the web stand-ins recorded, such as "systemUi.exitApp". */
+  platformCalls(): Promise<string[]> {
+    return this.page.evaluate(() => [...((globalThis as { __previewPlatformCalls?: string[] }).__previewPlatformCalls ?? [])]);
+  }
+
+  /** Waits until a stand-in recorded this device call. */
+  async expectPlatformCall(call: string): Promise<void> {
+    await this.page.waitForFunction(
+      (wanted) => ((globalThis as { __previewPlatformCalls?: string[] }).__previewPlatformCalls ?? []).includes(wanted),
+      call,
+      { timeout: WAIT_MS },
+    );
+  }
+
+  /** Fails on page errors, on back-end paths without an answer, and on elements wider than the viewport. */
+  private async checkPage(): Promise<void> {
+    if (this.pageErrors.length > 0) throw new Error(`the page threw: ${this.pageErrors.join(' | ')}`);
+    if (this.server.unanswered.length > 0) {
+      throw new Error(`the stand-in has no answer for: ${[...new Set(this.server.unanswered)].join(', ')}`);
+    }
+    const tooWide = await this.page.evaluate(findTooWide, KNOWN_TOO_WIDE);
+    if (tooWide.length > 0) throw new Error(`wider than the ${VIEWPORT.width} px viewport: ${tooWide.join('; ')}`);
+  }
+}
+
+/**
+ * Screen defects already reported to the screens' owners, skipped by the
+ * width check until they are fixed: elements of exactly `width` inside the
+ * view with test id `within`. Remove a row with its fix.
+ */
+const KNOWN_TOO_WIDE: readonly { within: string; width: number; why: string }[] = [
+  {
+    within: 'main-app-bar',
+    width: 1024,
+    why: 'the app icon of the main app bar has no width in its style and keeps its asset\'s 1024 px (on Android too)',
+  },
+];
+
+/**
+ * Runs in the page: the shown elements wider than the window (the content of
+ * a sideways-scrolling view aside), described by test id or text.
+ */
+function findTooWide(known: typeof KNOWN_TOO_WIDE): string[] {
+  const limit = window.innerWidth + 1;
+  const scrollsSideways = (el: Element): boolean => {
+    for (let a = el.parentElement; a !== null; a = a.parentElement) {
+      const x = getComputedStyle(a).overflowX;
+      if (x === 'auto' || x === 'scroll') return true;
+    }
+    return false;
+  };
+  const isKnown = (el: Element, width: number): boolean =>
+    known.some((k) => Math.round(width) === k.width && el.closest(`[data-testid="${k.within}"]`) !== null);
+  const found: string[] = [];
+  for (const el of Array.from(document.body.querySelectorAll('*'))) {
+    const box = el.getBoundingClientRect();
+    if (box.width <= limit || getComputedStyle(el).visibility === 'hidden' || scrollsSideways(el) || isKnown(el, box.width)) continue;
+    const id = el.closest('[data-testid]')?.getAttribute('data-testid');
+    const text = (el.textContent ?? '').trim().slice(0, 40);
+    found.push(`<${el.tagName.toLowerCase()}> ${Math.round(box.width)} px${id ? ` in [${id}]` : ''}${text ? ` "${text}"` : ''}`);
+    if (found.length === 5) break;
+  }
+  return found;
+}

@@ -1,0 +1,17 @@
+import { journey } from '../journey';
+import { openSettings, signInAsMember, TEXTS, visitSettingsScreens, visitTabs } from '../flows';
+
+// The notification settings, the chapter change and the account deletion are
+// placeholders without an app bar (the Android back key leaves them): they join
+// this journey with their screens.
+journey('an existing member visits every tab and every settings screen', { switches: { member: 'existing' } }, async (j) => {
+  const t = TEXTS.en;
+  await signInAsMember(j, t);
+  await visitTabs(j, t);
+  await openSettings(j, t);
+  await visitSettingsScreens(j, t);
+  await j.step('back on the main screen', async () => {
+    await j.back();
+    await j.see('main-screen');
+  });
+});
