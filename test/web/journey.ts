@@ -19,9 +19,10 @@
  *     });
  *   });
  *
- * Every step ends by failing when an element is wider than the viewport, when
- * the page threw, or when the app called a back-end path the stand-in has no
- * answer for (add it to stand_in_server.ts); then it saves a screenshot as
+ * Every step ends by failing when an element is wider than the viewport or the
+ * screen taller than the window, when the page threw, or when the app called a
+ * back-end path the stand-in has no answer for (add it to
+ * stand_in_server.ts); then it saves a screenshot as
  * test/web/screenshots/<journey>/<nn>-<step>.png. A failed step saves its
  * screenshot too and ends the journey. `j.server.switches` changes the
  * stand-in's answers between steps.
@@ -217,6 +218,11 @@ export class Journey {
     }
     const tooWide = await this.page.evaluate(findTooWide, KNOWN_TOO_WIDE);
     if (tooWide.length > 0) throw new Error(`wider than the ${VIEWPORT.width} px viewport: ${tooWide.join('; ')}`);
+    // A screen scrolls inside itself; one that grows past the window leaves its lower part out of reach.
+    const pageHeight = await this.page.evaluate(() =>
+      Math.max(...['html', 'body', '#root'].map((s) => document.querySelector(s)?.scrollHeight ?? 0)),
+    );
+    if (pageHeight > VIEWPORT.height + 1) throw new Error(`the screen is ${pageHeight} px tall, taller than the window, and does not scroll`);
   }
 }
 

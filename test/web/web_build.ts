@@ -17,6 +17,8 @@ export function exportWebBuild(origin: string, outDir = WEB_BUILD_DIR): void {
   for (const name of Object.keys(env)) if (name.startsWith('CORVANELLE_')) delete env[name];
   Object.assign(env, {
     EXPO_NO_DOTENV: '1',
+    // The page template of the browser build; the Android export has no public folder.
+    EXPO_PUBLIC_FOLDER: path.relative(PROJECT_ROOT, path.join(__dirname, 'public')),
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
