@@ -1,7 +1,7 @@
 import { AppVersionInfo } from '@/models/app_version';
 import { Chapter } from '@/models/chapter';
-import { ReferralMatchResponse } from '@/models/referral';
 import { UnreadCountResponse } from '@/models/notification';
+import { ReferralMatchResponse } from '@/models/referral';
 import { SignupResponse, UserCheckResponse, UserStatus } from '@/models/user';
 import { asObject, parseJson } from '@/utils/json';
 

@@ -1,6 +1,7 @@
 import * as fs from 'fs';
 import * as net from 'net';
 import * as path from 'path';
+
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, ensureChromium } from './chromium';

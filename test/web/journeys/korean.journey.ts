@@ -1,5 +1,5 @@
-import { journey } from '../journey';
 import { openSettings, signInAsMember, TEXTS, visitSettingsScreens } from '../flows';
+import { journey } from '../journey';
 
 // The browser's language is the device's: a Korean phone gets the app in Korean.
 journey('a member on a Korean phone sees the app in Korean', { locale: 'ko-KR' }, async (j) => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { journey } from '../journey';
 import { openSettings, signInAsMember, TEXTS, visitSettingsScreens, visitTabs } from '../flows';
+import { journey } from '../journey';
 
 journey('a member reads the app at the largest font size', {}, async (j) => {
   const t = TEXTS.en;

@@ -1,5 +1,5 @@
-import { journey } from '../journey';
 import { openSettings, signInAsMember, TEXTS, visitSettingsScreens, visitTabs } from '../flows';
+import { journey } from '../journey';
 
 // The notification settings, the chapter change and the account deletion are
 // placeholders without an app bar (the Android back key leaves them): they join

@@ -1,5 +1,5 @@
-import { journey } from '../journey';
 import { LOGIN_ENTRANCE_MS } from '../flows';
+import { journey } from '../journey';
 
 journey('sign-in against a failing, then a slow server', {}, async (j) => {
   await j.launch();
