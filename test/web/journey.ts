@@ -60,13 +60,23 @@ export function journey(name: string, options: JourneyOptions, body: JourneyBody
   registeredJourneys.push({ name, options, body });
 }
 
+/** Playwright's message with its call log, without colours, on one line. */
+const oneLine = (message: string): string =>
+  message
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && line !== 'Call log:')
+    .slice(0, 3)
+    .join(' | ');
+
 export class StepFailure extends Error {
   constructor(
     readonly step: string,
     readonly screenshot: string | null,
     cause: unknown,
   ) {
-    super(`step "${step}": ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(`step "${step}": ${oneLine(cause instanceof Error ? cause.message : String(cause))}`);
     this.name = 'StepFailure';
   }
 }
@@ -235,7 +245,7 @@ const KNOWN_TOO_WIDE: readonly { within: string; width: number; why: string }[] 
   {
     within: 'main-app-bar',
     width: 1024,
-    why: 'the app icon of the main app bar has no width in its style and keeps its asset\'s 1024 px (on Android too)',
+    why: 'the app icon in main_app_bar.tsx has no width in its style and keeps its asset\'s 1024 px (on Android too)',
   },
 ];
 

@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import { openSettings, signInAsMember, TEXTS, visitSettingsScreens, visitTabs } from '../flows';
 import { journey } from '../journey';
 
@@ -13,5 +15,12 @@ journey('an existing member visits every tab and every settings screen', { switc
   await j.step('back on the main screen', async () => {
     await j.back();
     await j.see('main-screen');
+  });
+  await j.step('a restart keeps the member signed in', async () => {
+    const checks = j.requests('POST', '/auth/users/check').length;
+    await j.page.reload();
+    await j.see('main-screen');
+    await j.seeText(t.chapter);
+    assert.equal(j.requests('POST', '/auth/users/check').length, checks, 'no second sign-in');
   });
 });
