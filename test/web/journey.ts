@@ -1,9 +1,11 @@
 /**
  * Browser journeys: the exported web app in headless Chromium at a phone's
- * viewport, against the stand-in back end. One journey per file in
- * test/web/journeys/, named `<what>.journey.ts`; `npm run journeys` runs them
- * all (`npm run journeys -- settings` only those whose file name has
- * "settings"), and `npm test` runs them after the Android bundle.
+ * viewport, against the stand-in back end. One journey per file (or a few
+ * short ones of one screen) in test/web/journeys/, named `<what>.journey.ts`;
+ * `npm run journeys` runs them all (`npm run journeys -- settings` only those
+ * whose file name has "settings"), and `npm test` runs them after the Android
+ * bundle. flows.ts holds the ways to a screen that journeys share (sign in as
+ * a member, open the settings).
  *
  *   journey('an existing member opens the settings', { switches: { member: 'existing' } }, async (j) => {
  *     await j.launch();                                  // the app from its splash
@@ -55,8 +57,17 @@ export interface RegisteredJourney {
 
 export const registeredJourneys: RegisteredJourney[] = [];
 
+export const slug = (text: string): string =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 60);
+
 /** Declares a journey; the runner starts each in a fresh browser context against a reset stand-in. */
 export function journey(name: string, options: JourneyOptions, body: JourneyBody): void {
+  // The name, shortened, names the screenshot folder.
+  if (registeredJourneys.some((j) => slug(j.name) === slug(name))) throw new Error(`Two journeys are named like "${name}"`);
   registeredJourneys.push({ name, options, body });
 }
 
@@ -80,13 +91,6 @@ export class StepFailure extends Error {
     this.name = 'StepFailure';
   }
 }
-
-export const slug = (text: string): string =>
-  text
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '')
-    .slice(0, 60);
 
 /** What a journey's steps act and assert with. */
 export class Journey {
