@@ -156,7 +156,7 @@ export class StandInServer {
     return this.registered ?? (this.switches.member === 'existing' ? this.existingMember() : null);
   }
 
-  private async handle(req: RecordedRequest): Promise<ScriptedReply> {
+  private handle(req: RecordedRequest): ScriptedReply {
     const pathname = req.url.replace(/[?#].*$/, '');
     if (MEDIA_PATH.test(pathname)) {
       return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' }, body: AVATAR_SVG };
