@@ -1,6 +1,7 @@
 import { AppVersionInfo } from '@/models/app_version';
 import { Chapter } from '@/models/chapter';
 import { UnreadCountResponse } from '@/models/notification';
+import { PostListResponse } from '@/models/post';
 import { ReferralMatchResponse } from '@/models/referral';
 import { SignupResponse, UserCheckResponse, UserStatus } from '@/models/user';
 import { asObject, parseJson } from '@/utils/json';
@@ -8,6 +9,8 @@ import { asObject, parseJson } from '@/utils/json';
 import {
   appVersionJson,
   chapterJson,
+  postListJson,
+  postSummaryJson,
   referralMatchJson,
   signupReplyJson,
   unreadCountJson,
@@ -29,4 +32,7 @@ test('every fixture reads through its model, with the fields it was given', () =
   expect(AppVersionInfo.fromJson(wire(appVersionJson({ latestVersion: '1.2.0' }))).latestVersion).toBe('1.2.0');
   expect(ReferralMatchResponse.fromJson(wire(referralMatchJson('GOOD2345')))).toMatchObject({ matched: true, referrerCode: 'GOOD2345' });
   expect(UnreadCountResponse.fromJson(wire(unreadCountJson(3))).unreadCount).toBe(3);
+  const list = PostListResponse.fromJson(wire(postListJson([postSummaryJson({ images: ['https://media.test/public/a.jpg'] })], { hasNext: true })));
+  expect(list).toMatchObject({ hasNext: true, totalPages: 2 });
+  expect(list.posts[0].thumbnailUrl).toBe('https://media.test/public/a.jpg');
 });

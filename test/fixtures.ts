@@ -153,3 +153,52 @@ export function referralMatchJson(referrerCode: string | null = null): {
 export function unreadCountJson(unreadCount = 0): { unreadCount: number; hasUnread: boolean } {
   return { unreadCount, hasUnread: unreadCount > 0 };
 }
+
+export interface AuthorJson {
+  id: number;
+  name: string;
+  nickname: string | null;
+  profilePicture: string | null;
+}
+
+export interface PostSummaryJson {
+  id: number;
+  title: string;
+  author: AuthorJson;
+  chapter: ChapterJson | null;
+  likeCount: number;
+  commentCount: number;
+  liked: boolean;
+  bookmarked: boolean;
+  images: string[];
+  createdAt: string;
+}
+
+export function authorJson(overrides: Partial<AuthorJson> = {}): AuthorJson {
+  return { id: 31, name: 'Lee Seojun', nickname: 'Seojun', profilePicture: null, ...overrides };
+}
+
+/** A board post of `chapterJson()` as the lists give it. */
+export function postSummaryJson(overrides: Partial<PostSummaryJson> = {}): PostSummaryJson {
+  return {
+    id: 101,
+    title: 'Welcome to the chapter board',
+    author: authorJson(),
+    chapter: chapterJson(),
+    likeCount: 4,
+    commentCount: 2,
+    liked: false,
+    bookmarked: false,
+    images: [],
+    createdAt: '2026-01-15T10:30:00Z',
+    ...overrides,
+  };
+}
+
+/** One page of posts. */
+export function postListJson(
+  posts: PostSummaryJson[],
+  { page = 0, size = 20, hasNext = false }: { page?: number; size?: number; hasNext?: boolean } = {},
+): { posts: PostSummaryJson[]; page: number; size: number; totalElements: number; totalPages: number; hasNext: boolean } {
+  return { posts, page, size, totalElements: posts.length, totalPages: hasNext ? page + 2 : page + 1, hasNext };
+}

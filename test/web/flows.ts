@@ -65,27 +65,29 @@ export async function signInAsMember(j: Journey, t: Texts): Promise<void> {
     await j.see('main-screen');
     await j.seeText(t.chapter);
     await j.see('unread-badge');
+    await j.see('post-card-101');
     j.expectRequest('POST', '/auth/users/check');
     j.expectRequest('GET', '/api/v1/users/me');
     j.expectRequest('GET', '/api/v1/notifications/unread-count');
   });
 }
 
-const TAB_PAGES = ['CommunityScreen', 'NewsScreen', null, 'BusinessScreen', 'MyScreen'] as const;
+/** The view each tab shows, by tab index; the membership tab opens the card instead. */
+const TAB_VIEWS = ['community-screen', 'placeholder-NewsScreen', null, 'placeholder-BusinessScreen', 'placeholder-MyScreen'] as const;
 
 /** Every tab of the main screen; the membership tab opens the card, which is closed again. */
 export async function visitTabs(j: Journey, t: Texts): Promise<void> {
   for (const index of [1, 2, 3, 4, 0]) {
-    const page = TAB_PAGES[index];
-    await j.step(`tab ${page ?? 'membership card'}`, async () => {
+    const view = TAB_VIEWS[index];
+    await j.step(`tab ${view?.replace(/^placeholder-/, '') ?? 'membership card'}`, async () => {
       await j.tap(`tab-${index}`);
-      if (page !== null) await j.see(`placeholder-${page}`);
+      if (view !== null) await j.see(view);
       else {
         await j.see('membership-card');
         await j.seeText('Minji');
       }
     });
-    if (page === null) {
+    if (view === null) {
       await j.step('membership card closed', async () => {
         await j.tapText(t.confirm);
         await j.notSee('membership-card');

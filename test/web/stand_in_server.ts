@@ -5,6 +5,8 @@ import {
   appVersionJson,
   chapterJson,
   otherChapterJson,
+  postListJson,
+  postSummaryJson,
   referralMatchJson,
   referrerJson,
   signupReplyJson,
@@ -12,6 +14,7 @@ import {
   userCheckJson,
   userJson,
   verifyTokenJson,
+  type PostSummaryJson,
   type UserJson,
 } from '../fixtures';
 import { LoopbackServer, type RecordedRequest, type ScriptedReply } from '../http_server';
@@ -73,11 +76,15 @@ const json = (status: number, value: unknown): ScriptedReply => ({
   body: JSON.stringify(value),
 });
 
-/** A round avatar with the member's initial, for every stored image the screens ask for. */
+/** The stored images the screens ask for: an avatar with an initial, and a landscape for everything else. */
 const AVATAR_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">' +
   '<rect width="128" height="128" fill="#0077B6"/>' +
   '<text x="64" y="82" font-family="sans-serif" font-size="56" fill="#FFFFFF" text-anchor="middle">M</text></svg>';
+const PHOTO_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">' +
+  '<rect width="400" height="300" fill="#90CAF9"/><circle cx="300" cy="80" r="36" fill="#FFF59D"/>' +
+  '<path d="M0 300 L130 140 L220 240 L290 170 L400 300 Z" fill="#2E7D32"/></svg>';
 
 interface Route {
   readonly method: string;
@@ -101,6 +108,9 @@ export class StandInServer {
   /** The member a sign-up made, who is known from then on. */
   private registered: UserJson | null = null;
   private tokens = 0;
+  /** Posts the member liked or bookmarked, by id. */
+  private readonly liked = new Set<number>();
+  private readonly bookmarked = new Set<number>();
 
   private constructor(
     private readonly loopback: LoopbackServer,
@@ -133,6 +143,8 @@ export class StandInServer {
   reset(switches: Partial<Switches> = {}): void {
     this.switches = { ...DEFAULT_SWITCHES, ...switches };
     this.registered = null;
+    this.liked.clear();
+    this.bookmarked.clear();
     this.unanswered.length = 0;
     this.loopback.requests.length = 0;
   }
@@ -152,6 +164,27 @@ export class StandInServer {
     });
   }
 
+  /** The first page of the board: three posts of the last hours, one with a photo; no further page. */
+  boardPosts(): PostSummaryJson[] {
+    const hoursAgo = (h: number) => new Date(Date.now() - h * 3_600_000).toISOString();
+    const posts = [
+      postSummaryJson({ id: 101, title: 'Lunar New Year festival: volunteers wanted', likeCount: 12, commentCount: 5, createdAt: hoursAgo(1) }),
+      postSummaryJson({
+        id: 102,
+        title: 'Photos from the community picnic',
+        images: [`${this.url}/public/posts/102-1.jpg`, `${this.url}/public/posts/102-2.jpg`],
+        createdAt: hoursAgo(5),
+      }),
+      postSummaryJson({ id: 103, title: '한인회 정기 총회 안내', likeCount: 0, commentCount: 0, createdAt: hoursAgo(26) }),
+    ];
+    return posts.map((p) => ({
+      ...p,
+      liked: this.liked.has(p.id),
+      likeCount: p.likeCount + (this.liked.has(p.id) ? 1 : 0),
+      bookmarked: this.bookmarked.has(p.id),
+    }));
+  }
+
   private member(): UserJson | null {
     return this.registered ?? (this.switches.member === 'existing' ? this.existingMember() : null);
   }
@@ -159,7 +192,8 @@ export class StandInServer {
   private handle(req: RecordedRequest): ScriptedReply {
     const pathname = req.url.replace(/[?#].*$/, '');
     if (MEDIA_PATH.test(pathname)) {
-      return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' }, body: AVATAR_SVG };
+      const body = pathname.includes('/avatars/') ? AVATAR_SVG : PHOTO_SVG;
+      return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' }, body };
     }
     if (!BACK_END_PATH.test(pathname)) return this.staticFile(pathname);
     const { failWith, delayMs } = this.switches;
@@ -274,6 +308,42 @@ export class StandInServer {
     },
     { method: 'PUT', path: /^\/api\/v1\/users\/me\/devices\/locale$/, bearer: true, answer: () => json(200, {}) },
     { method: 'POST', path: /^\/api\/v1\/users\/me\/devices$/, bearer: true, answer: () => json(200, {}) },
+    {
+      method: 'GET',
+      path: /^\/api\/v1\/posts$/,
+      bearer: true,
+      answer: (req) => {
+        const page = Number(new URLSearchParams(req.url.split('?')[1] ?? '').get('page') ?? '0');
+        return json(200, postListJson(page === 0 ? this.boardPosts() : [], { page }));
+      },
+    },
+    {
+      method: 'GET',
+      path: /^\/api\/v1\/honor-posts$/,
+      bearer: true,
+      answer: () => json(200, postListJson([])),
+    },
+    {
+      method: 'POST',
+      path: /^\/api\/v1\/posts\/(\d+)\/like$/,
+      bearer: true,
+      answer: (_req, m) => {
+        const id = Number(m[1]);
+        if (!this.liked.delete(id)) this.liked.add(id);
+        const post = this.boardPosts().find((p) => p.id === id);
+        return post ? json(200, { liked: post.liked, likeCount: post.likeCount }) : json(404, { message: 'Not found' });
+      },
+    },
+    {
+      method: 'POST',
+      path: /^\/api\/v1\/posts\/(\d+)\/bookmark$/,
+      bearer: true,
+      answer: (_req, m) => {
+        const id = Number(m[1]);
+        if (!this.bookmarked.delete(id)) this.bookmarked.add(id);
+        return json(200, { bookmarked: this.bookmarked.has(id) });
+      },
+    },
     { method: 'GET', path: /^\/api\/v1\/chapters$/, answer: () => json(200, { chapters: [chapterJson(), otherChapterJson()] }) },
     {
       method: 'GET',
