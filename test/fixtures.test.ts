@@ -3,7 +3,7 @@ import { Chapter } from '@/models/chapter';
 import { UnreadCountResponse } from '@/models/notification';
 import { PostListResponse } from '@/models/post';
 import { ReferralMatchResponse } from '@/models/referral';
-import { SignupResponse, UserCheckResponse, UserStatus } from '@/models/user';
+import { SignupResponse, UserCheckResponse, UserStats, UserStatus } from '@/models/user';
 import { asObject, parseJson } from '@/utils/json';
 
 import {
@@ -16,6 +16,7 @@ import {
   unreadCountJson,
   userCheckJson,
   userJson,
+  userStatsJson,
 } from './fixtures';
 
 // The stand-in back end answers with these records: each must read as the app reads the server's.
@@ -30,8 +31,9 @@ test('every fixture reads through its model, with the fields it was given', () =
   expect(SignupResponse.fromJson(wire(signupReplyJson())).user.displayName).toBe('Minji');
   expect(Chapter.fromJson(wire(chapterJson({ countryCode: 'KR' }))).flag).toBe('🇰🇷');
   expect(AppVersionInfo.fromJson(wire(appVersionJson({ latestVersion: '1.2.0' }))).latestVersion).toBe('1.2.0');
-  expect(ReferralMatchResponse.fromJson(wire(referralMatchJson('GOOD2345')))).toMatchObject({ matched: true, referrerCode: 'GOOD2345' });
+  expect(ReferralMatchResponse.fromJson(wire(referralMatchJson('HANA2345')))).toMatchObject({ matched: true, referrerCode: 'HANA2345' });
   expect(UnreadCountResponse.fromJson(wire(unreadCountJson(3))).unreadCount).toBe(3);
+  expect(UserStats.fromJson(wire(userStatsJson({ likeCount: 9 })))).toMatchObject({ postCount: 7, likeCount: 9 });
   const list = PostListResponse.fromJson(wire(postListJson([postSummaryJson({ images: ['https://media.test/public/a.jpg'] })], { hasNext: true })));
   expect(list).toMatchObject({ hasNext: true, totalPages: 2 });
   expect(list.posts[0].thumbnailUrl).toBe('https://media.test/public/a.jpg');

@@ -202,3 +202,9 @@ export function postListJson(
 ): { posts: PostSummaryJson[]; page: number; size: number; totalElements: number; totalPages: number; hasNext: boolean } {
   return { posts, page, size, totalElements: posts.length, totalPages: hasNext ? page + 2 : page + 1, hasNext };
 }
+
+export function userStatsJson(
+  overrides: Partial<{ postCount: number; commentCount: number; likeCount: number; voteCount: number }> = {},
+): { postCount: number; commentCount: number; likeCount: number; voteCount: number } {
+  return { postCount: 7, commentCount: 23, likeCount: 41, voteCount: 2, ...overrides };
+}

@@ -20,7 +20,9 @@ export const TEXTS = {
     languageSettings: 'Language Settings',
     fontSizeSettings: 'Font Size',
     themeSettings: 'Theme',
+    myChapter: 'My Chapter',
     privacySettings: 'Privacy Settings',
+    deleteAccount: 'Withdraw Membership',
     appVersion: 'App Version',
     upToDate: 'Up to date',
     termsOfService: 'Terms of Service',
@@ -38,7 +40,9 @@ export const TEXTS = {
     languageSettings: '언어 설정',
     fontSizeSettings: '글자 크기',
     themeSettings: '테마',
+    myChapter: '내 한인회',
     privacySettings: '개인정보 설정',
+    deleteAccount: '회원 탈퇴',
     appVersion: '앱 버전',
     upToDate: '최신 상태',
     termsOfService: '이용약관',
@@ -73,7 +77,7 @@ export async function signInAsMember(j: Journey, t: Texts): Promise<void> {
 }
 
 /** The view each tab shows, by tab index; the membership tab opens the card instead. */
-const TAB_VIEWS = ['community-screen', 'placeholder-NewsScreen', null, 'placeholder-BusinessScreen', 'placeholder-MyScreen'] as const;
+const TAB_VIEWS = ['community-screen', 'placeholder-NewsScreen', null, 'placeholder-BusinessScreen', 'my-screen'] as const;
 
 /** Every tab of the main screen; the membership tab opens the card, which is closed again. */
 export async function visitTabs(j: Journey, t: Texts): Promise<void> {
@@ -120,21 +124,34 @@ export async function visitSettingsScreens(j: Journey, t: Texts): Promise<void> 
     [t.languageSettings, 'language-settings-screen'],
     [t.fontSizeSettings, 'font-size-settings-screen'],
     [t.themeSettings, 'theme-settings-screen'],
+    [t.myChapter, 'change-chapter-screen'],
     [t.privacySettings, 'privacy-settings-screen'],
     [t.appVersion, 'app-version-screen'],
     [t.termsOfService, 'terms-of-service-screen'],
     [t.privacyPolicy, 'privacy-policy-screen'],
   ];
   for (const [title, testId] of screens) {
-    await j.step(testId.replace(/-screen$/, ''), async () => {
+    const name = testId.replace(/-screen$/, '');
+    await j.step(name, async () => {
       await j.tapText(title);
       await j.see(testId);
+      if (testId === 'change-chapter-screen') await j.see('current-chapter-card');
       if (testId === 'app-version-screen') {
         await j.seeText(t.upToDate);
         assert.ok(j.requests('GET', '/api/v1/app/version/ANDROID').length >= 2, 'the app version screen checks the version again');
       }
     });
-    await j.step(`back from ${testId.replace(/-screen$/, '')}`, async () => {
+    if (testId === 'privacy-settings-screen') {
+      await j.step('delete-account', async () => {
+        await j.tapText(t.deleteAccount);
+        await j.see('delete-account-screen');
+      });
+      await j.step('back from delete-account', async () => {
+        await j.back();
+        await j.see('privacy-settings-screen');
+      });
+    }
+    await j.step(`back from ${name}`, async () => {
       await j.back();
       await j.see('settings-screen');
     });

@@ -13,6 +13,7 @@ import {
   unreadCountJson,
   userCheckJson,
   userJson,
+  userStatsJson,
   verifyTokenJson,
   type PostSummaryJson,
   type UserJson,
@@ -47,7 +48,7 @@ export const DEFAULT_SWITCHES: Readonly<Switches> = Object.freeze({
 });
 
 /** The one invitation code the lookup knows. */
-export const KNOWN_REFERRER_CODE = 'GOOD2345';
+export const KNOWN_REFERRER_CODE = 'HANA2345';
 /** The Google token the browser build's stand-in account presents. */
 export const PREVIEW_ID_TOKEN = 'preview-google-id-token';
 export const UPDATE_URL = 'https://play.google.com/store/apps/details?id=app.corvanelle.android';
@@ -306,6 +307,7 @@ export class StandInServer {
         return member === null ? json(404, { message: 'Not found' }) : json(200, member);
       },
     },
+    { method: 'GET', path: /^\/api\/v1\/users\/me\/stats$/, bearer: true, answer: () => json(200, userStatsJson()) },
     { method: 'PUT', path: /^\/api\/v1\/users\/me\/devices\/locale$/, bearer: true, answer: () => json(200, {}) },
     { method: 'POST', path: /^\/api\/v1\/users\/me\/devices$/, bearer: true, answer: () => json(200, {}) },
     {
