@@ -1,22 +1,31 @@
 import { AppVersionInfo } from '@/models/app_version';
+import { Category } from '@/models/category';
 import { Chapter } from '@/models/chapter';
 import { UnreadCountResponse } from '@/models/notification';
 import { PostListResponse } from '@/models/post';
+import { ProductListResponse } from '@/models/product';
 import { ReferralMatchResponse } from '@/models/referral';
 import { SignupResponse, UserCheckResponse, UserStats, UserStatus } from '@/models/user';
+import { Webtoon } from '@/models/webtoon';
+import { Youtube } from '@/models/youtube';
 import { asObject, parseJson } from '@/utils/json';
 
 import {
   appVersionJson,
+  categoryJson,
   chapterJson,
   postListJson,
   postSummaryJson,
+  productListJson,
+  productSummaryJson,
   referralMatchJson,
   signupReplyJson,
   unreadCountJson,
   userCheckJson,
   userJson,
   userStatsJson,
+  webtoonJson,
+  youtubeJson,
 } from './fixtures';
 
 // The stand-in back end answers with these records: each must read as the app reads the server's.
@@ -37,4 +46,9 @@ test('every fixture reads through its model, with the fields it was given', () =
   const list = PostListResponse.fromJson(wire(postListJson([postSummaryJson({ images: ['https://media.test/public/a.jpg'] })], { hasNext: true })));
   expect(list).toMatchObject({ hasNext: true, totalPages: 2 });
   expect(list.posts[0].thumbnailUrl).toBe('https://media.test/public/a.jpg');
+  const products = ProductListResponse.fromJson(wire(productListJson([productSummaryJson({ price: 99.5, status: 'SOLD' })])));
+  expect(products.products[0]).toMatchObject({ price: 99.5, status: { code: 'SOLD' } });
+  expect(Category.fromJson(wire(categoryJson())).getLocalizedName('es')).toBe('Muebles');
+  expect(Webtoon.fromJson(wire(webtoonJson())).title).toBe('Letters from Seoul');
+  expect(Youtube.fromJson(wire(youtubeJson({ viewCount: null }))).viewCount).toBeNull();
 });

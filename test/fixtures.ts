@@ -208,3 +208,102 @@ export function userStatsJson(
 ): { postCount: number; commentCount: number; likeCount: number; voteCount: number } {
   return { postCount: 7, commentCount: 23, likeCount: 41, voteCount: 2, ...overrides };
 }
+
+export interface CategoryJson {
+  id: number;
+  name: string;
+  names: Record<string, string> | null;
+  icon: string | null;
+  sortOrder: number;
+}
+
+export interface ProductSummaryJson {
+  id: number;
+  title: string;
+  summary: string | null;
+  price: number;
+  location: string;
+  status: string;
+  seller: { id: number; name: string; profileImageUrl: string | null };
+  chapter: ChapterJson;
+  category: CategoryJson;
+  images: string[];
+  likeCount: number;
+  messageCount: number;
+  liked: boolean;
+  bookmarked: boolean;
+  createdAt: string;
+}
+
+export function categoryJson(overrides: Partial<CategoryJson> = {}): CategoryJson {
+  return { id: 1, name: '가구', names: { ko: '가구', en: 'Furniture', es: 'Muebles' }, icon: null, sortOrder: 1, ...overrides };
+}
+
+/** A marketplace item of `chapterJson()` on sale. */
+export function productSummaryJson(overrides: Partial<ProductSummaryJson> = {}): ProductSummaryJson {
+  return {
+    id: 201,
+    title: 'Oak dining table',
+    summary: 'Seats four, barely used',
+    price: 120,
+    location: 'Koreatown',
+    status: 'SELLING',
+    seller: { id: 31, name: 'Lee Seojun', profileImageUrl: null },
+    chapter: chapterJson(),
+    category: categoryJson(),
+    images: [],
+    likeCount: 3,
+    messageCount: 1,
+    liked: false,
+    bookmarked: false,
+    createdAt: '2026-01-15T10:30:00Z',
+    ...overrides,
+  };
+}
+
+/** One page of products. */
+export function productListJson(
+  products: ProductSummaryJson[],
+  { page = 0, hasNext = false }: { page?: number; hasNext?: boolean } = {},
+): {
+  products: ProductSummaryJson[];
+  currentPage: number;
+  totalPages: number;
+  totalElements: number;
+  hasNext: boolean;
+  hasPrevious: boolean;
+} {
+  return { products, currentPage: page, totalPages: hasNext ? page + 2 : page + 1, totalElements: products.length, hasNext, hasPrevious: page > 0 };
+}
+
+export function webtoonJson(
+  overrides: Partial<{ id: number; title: string; author: string; thumbnailUrl: string; webUrl: string; genre: string | null; description: string | null; createdAt: string }> = {},
+) {
+  return {
+    id: 301,
+    title: 'Letters from Seoul',
+    author: 'Han Yuna',
+    thumbnailUrl: 'https://media.corvanelle.invalid/public/webtoons/301.jpg',
+    webUrl: 'https://www.corvanelle.invalid/webtoons/301',
+    genre: 'Drama',
+    description: null,
+    createdAt: '2026-01-10T08:00:00Z',
+    ...overrides,
+  };
+}
+
+export function youtubeJson(
+  overrides: Partial<{ id: number; title: string; description: string | null; channelName: string; thumbnailUrl: string; videoUrl: string; viewCount: number | null; createdAt: string }> = {},
+) {
+  return {
+    id: 401,
+    title: 'Chapter gala highlights',
+    description: null,
+    channelName: 'Corvanelle TV',
+    thumbnailUrl: 'https://media.corvanelle.invalid/public/videos/401.jpg',
+    videoUrl: 'https://www.youtube.com/watch?v=corvanelle401',
+    viewCount: 1520,
+    createdAt: '2026-01-12T18:00:00Z',
+    ...overrides,
+  };
+}

@@ -10,5 +10,6 @@ export const urlLauncher: UrlLauncher = {
   },
   async openInApp(url) {
     recordPreviewCall(`urlLauncher.openInApp ${url}`);
+    return true;
   },
 };

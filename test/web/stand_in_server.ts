@@ -3,10 +3,13 @@ import * as path from 'path';
 
 import {
   appVersionJson,
+  categoryJson,
   chapterJson,
   otherChapterJson,
   postListJson,
   postSummaryJson,
+  productListJson,
+  productSummaryJson,
   referralMatchJson,
   referrerJson,
   signupReplyJson,
@@ -15,6 +18,8 @@ import {
   userJson,
   userStatsJson,
   verifyTokenJson,
+  webtoonJson,
+  youtubeJson,
   type PostSummaryJson,
   type UserJson,
 } from '../fixtures';
@@ -186,6 +191,15 @@ export class StandInServer {
     }));
   }
 
+  /** The marketplace's first page: two items of the last days, one with a photo, one sold. */
+  products() {
+    const daysAgo = (d: number) => new Date(Date.now() - d * 86_400_000).toISOString();
+    return [
+      productSummaryJson({ id: 201, images: [`${this.url}/public/products/201.jpg`], createdAt: daysAgo(1) }),
+      productSummaryJson({ id: 202, title: 'Korean cookbook set', summary: null, price: 25, status: 'SOLD', likeCount: 0, createdAt: daysAgo(3) }),
+    ];
+  }
+
   private member(): UserJson | null {
     return this.registered ?? (this.switches.member === 'existing' ? this.existingMember() : null);
   }
@@ -345,6 +359,30 @@ export class StandInServer {
         if (!this.bookmarked.delete(id)) this.bookmarked.add(id);
         return json(200, { bookmarked: this.bookmarked.has(id) });
       },
+    },
+    {
+      method: 'GET',
+      path: /^\/api\/v1\/products$/,
+      bearer: true,
+      answer: (req) => {
+        const page = Number(new URLSearchParams(req.url.split('?')[1] ?? '').get('page') ?? '0');
+        return json(200, productListJson(page === 0 ? this.products() : [], { page }));
+      },
+    },
+    {
+      method: 'GET',
+      path: /^\/api\/v1\/categories$/,
+      answer: () => json(200, [categoryJson(), categoryJson({ id: 2, name: '전자제품', names: { ko: '전자제품', en: 'Electronics', es: 'Electrónica' }, sortOrder: 2 })]),
+    },
+    {
+      method: 'GET',
+      path: /^\/api\/v1\/webtoons$/,
+      answer: () => json(200, [webtoonJson({ thumbnailUrl: `${this.url}/public/webtoons/301.jpg` })]),
+    },
+    {
+      method: 'GET',
+      path: /^\/api\/v1\/youtube$/,
+      answer: () => json(200, [youtubeJson({ thumbnailUrl: `${this.url}/public/videos/401.jpg` })]),
     },
     { method: 'GET', path: /^\/api\/v1\/chapters$/, answer: () => json(200, { chapters: [chapterJson(), otherChapterJson()] }) },
     {
