@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 
 import type { Journey } from './journey';
+import { MEMBER_REFERRER_CODE } from './stand_in_server';
 
 export const TEXTS = {
   en: {
@@ -13,7 +14,6 @@ export const TEXTS = {
     loginSubtitle: 'Connect with the Korean community',
     chapter: 'Korean Association of New York',
     drawerSubtitle: 'Korean Association of New York Official',
-    confirm: 'OK',
     settings: 'Settings',
     generalSettings: 'General Settings',
     version: 'Version 1.0.0 (1)',
@@ -25,6 +25,7 @@ export const TEXTS = {
     deleteAccount: 'Withdraw Membership',
     appVersion: 'App Version',
     upToDate: 'Up to date',
+    tapToFlipBack: 'Tap card to flip back',
     termsOfService: 'Terms of Service',
     privacyPolicy: 'Privacy Policy',
   },
@@ -33,7 +34,6 @@ export const TEXTS = {
     loginSubtitle: '한인 커뮤니티와 함께하세요',
     chapter: '뉴욕한인회',
     drawerSubtitle: '뉴욕한인회 정식한인회원',
-    confirm: '확인',
     settings: '설정',
     generalSettings: '일반 설정',
     version: '버전 1.0.0 (1)',
@@ -45,6 +45,7 @@ export const TEXTS = {
     deleteAccount: '회원 탈퇴',
     appVersion: '앱 버전',
     upToDate: '최신 상태',
+    tapToFlipBack: '카드를 터치하면 뒤집힙니다',
     termsOfService: '이용약관',
     privacyPolicy: '개인정보처리방침',
   },
@@ -54,6 +55,8 @@ export type Texts = (typeof TEXTS)[keyof typeof TEXTS];
 
 /** The sign-in screen's entrance animation. */
 export const LOGIN_ENTRANCE_MS = 1200;
+/** The membership card's turn. */
+const CARD_TURN_MS = 800;
 
 /** From the launch to the main screen of a member the stand-in already knows. */
 export async function signInAsMember(j: Journey, t: Texts): Promise<void> {
@@ -87,14 +90,24 @@ export async function visitTabs(j: Journey, t: Texts): Promise<void> {
       await j.tap(`tab-${index}`);
       if (view !== null) await j.see(view);
       else {
-        await j.see('membership-card');
-        await j.seeText('Minji');
+        await j.see('membership-card-sheet');
+        await j.see('member-qr-code');
+        j.expectRequest('POST', '/api/v1/member-verification/token');
       }
     });
     if (view === null) {
+      await j.step('membership card turned to its back', async () => {
+        // Beside the QR code, which opens a view of its own.
+        await j.page.getByTestId('membership-card').click({ position: { x: 40, y: 140 } });
+        await j.seeText(t.tapToFlipBack);
+        await j.wait(CARD_TURN_MS);
+        await j.seeText(MEMBER_REFERRER_CODE);
+        j.expectRequest('GET', '/api/v1/invites/my-code');
+      });
       await j.step('membership card closed', async () => {
-        await j.tapText(t.confirm);
-        await j.notSee('membership-card');
+        // Unlocked, a tap beside the card closes it.
+        await j.page.getByTestId('card-area').click({ position: { x: 8, y: 8 } });
+        await j.notSee('membership-card-sheet');
       });
     }
   }

@@ -254,27 +254,38 @@ const KNOWN_TOO_WIDE: readonly { within: string; width: number; why: string }[] 
 ];
 
 /**
- * Runs in the page: the shown elements wider than the window (the content of
- * a sideways-scrolling view aside), described by test id or text.
+ * Runs in the page: the shown elements wider than the window, as far as the
+ * views that clip them let them show (the content of a sideways-scrolling
+ * view aside), described by test id or text.
  */
 function findTooWide(known: typeof KNOWN_TOO_WIDE): string[] {
   const limit = window.innerWidth + 1;
-  const scrollsSideways = (el: Element): boolean => {
+  /** The element's width after every clipping ancestor; null inside a sideways scroller. */
+  const shownWidth = (el: Element, box: DOMRect): number | null => {
+    let left = box.left;
+    let right = box.right;
     for (let a = el.parentElement; a !== null; a = a.parentElement) {
       const x = getComputedStyle(a).overflowX;
-      if (x === 'auto' || x === 'scroll') return true;
+      if (x === 'auto' || x === 'scroll') return null;
+      if (x === 'hidden' || x === 'clip') {
+        const clip = a.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        right = Math.min(right, clip.right);
+      }
     }
-    return false;
+    return right - left;
   };
   const isKnown = (el: Element, width: number): boolean =>
     known.some((k) => Math.round(width) === k.width && el.closest(`[data-testid="${k.within}"]`) !== null);
   const found: string[] = [];
   for (const el of Array.from(document.body.querySelectorAll('*'))) {
     const box = el.getBoundingClientRect();
-    if (box.width <= limit || getComputedStyle(el).visibility === 'hidden' || scrollsSideways(el) || isKnown(el, box.width)) continue;
+    if (box.width <= limit || getComputedStyle(el).visibility === 'hidden') continue;
+    const width = shownWidth(el, box);
+    if (width === null || width <= limit || isKnown(el, width)) continue;
     const id = el.closest('[data-testid]')?.getAttribute('data-testid');
     const text = (el.textContent ?? '').trim().slice(0, 40);
-    found.push(`<${el.tagName.toLowerCase()}> ${Math.round(box.width)} px${id ? ` in [${id}]` : ''}${text ? ` "${text}"` : ''}`);
+    found.push(`<${el.tagName.toLowerCase()}> ${Math.round(width)} px${id ? ` in [${id}]` : ''}${text ? ` "${text}"` : ''}`);
     if (found.length === 5) break;
   }
   return found;

@@ -54,6 +54,8 @@ export const DEFAULT_SWITCHES: Readonly<Switches> = Object.freeze({
 
 /** The one invitation code the lookup knows. */
 export const KNOWN_REFERRER_CODE = 'HANA2345';
+/** The member's own invitation code, which the card's back shows. */
+export const MEMBER_REFERRER_CODE = 'KMJ23456';
 /** The Google token the browser build's stand-in account presents. */
 export const PREVIEW_ID_TOKEN = 'preview-google-id-token';
 export const UPDATE_URL = 'https://play.google.com/store/apps/details?id=app.corvanelle.android';
@@ -264,6 +266,16 @@ export class StandInServer {
       answer: (_req, m) => (decodeURIComponent(m[1]) === KNOWN_REFERRER_CODE ? json(200, referrerJson()) : json(404, { message: 'Not found' })),
     },
     { method: 'POST', path: /^\/api\/v1\/invites\/link$/, bearer: true, answer: () => json(200, { success: true }) },
+    { method: 'GET', path: /^\/api\/v1\/invites\/my-code$/, bearer: true, answer: () => json(200, { referrerCode: MEMBER_REFERRER_CODE }) },
+    {
+      method: 'POST',
+      path: /^\/api\/v1\/member-verification\/token$/,
+      bearer: true,
+      answer: () => {
+        this.tokens += 1;
+        return json(200, { token: `stand-in-card-${this.tokens}` });
+      },
+    },
     {
       method: 'POST',
       path: /^\/auth\/verify-token$/,
