@@ -230,7 +230,7 @@ export class Journey {
     if (this.server.unanswered.length > 0) {
       throw new Error(`the stand-in has no answer for: ${[...new Set(this.server.unanswered)].join(', ')}`);
     }
-    const tooWide = await this.page.evaluate(findTooWide, KNOWN_TOO_WIDE);
+    const tooWide = await this.page.evaluate(findTooWide);
     if (tooWide.length > 0) throw new Error(`wider than the ${VIEWPORT.width} px viewport: ${tooWide.join('; ')}`);
     // A screen scrolls inside itself; one that grows past the window leaves its lower part out of reach.
     const pageHeight = await this.page.evaluate(() =>
@@ -241,24 +241,11 @@ export class Journey {
 }
 
 /**
- * Screen defects already reported to the screens' owners, skipped by the
- * width check until they are fixed: elements of exactly `width` inside the
- * view with test id `within`. Remove a row with its fix.
- */
-const KNOWN_TOO_WIDE: readonly { within: string; width: number; why: string }[] = [
-  {
-    within: 'main-app-bar',
-    width: 1024,
-    why: 'the app icon in main_app_bar.tsx has no width in its style and keeps its asset\'s 1024 px (on Android too)',
-  },
-];
-
-/**
  * Runs in the page: the shown elements wider than the window, as far as the
  * views that clip them let them show (the content of a sideways-scrolling
  * view aside), described by test id or text.
  */
-function findTooWide(known: typeof KNOWN_TOO_WIDE): string[] {
+function findTooWide(): string[] {
   const limit = window.innerWidth + 1;
   /** The element's width after every clipping ancestor; null inside a sideways scroller. */
   const shownWidth = (el: Element, box: DOMRect): number | null => {
@@ -275,14 +262,12 @@ function findTooWide(known: typeof KNOWN_TOO_WIDE): string[] {
     }
     return right - left;
   };
-  const isKnown = (el: Element, width: number): boolean =>
-    known.some((k) => Math.round(width) === k.width && el.closest(`[data-testid="${k.within}"]`) !== null);
   const found: string[] = [];
   for (const el of Array.from(document.body.querySelectorAll('*'))) {
     const box = el.getBoundingClientRect();
     if (box.width <= limit || getComputedStyle(el).visibility === 'hidden') continue;
     const width = shownWidth(el, box);
-    if (width === null || width <= limit || isKnown(el, width)) continue;
+    if (width === null || width <= limit) continue;
     const id = el.closest('[data-testid]')?.getAttribute('data-testid');
     const text = (el.textContent ?? '').trim().slice(0, 40);
     found.push(`<${el.tagName.toLowerCase()}> ${Math.round(width)} px${id ? ` in [${id}]` : ''}${text ? ` "${text}"` : ''}`);
