@@ -1,0 +1,18 @@
+import { accountFeature } from './account';
+import { communityFeature } from './community';
+import type { StandInContext, StandInFeature } from './context';
+import { marketFeature } from './market';
+import { notificationsFeature } from './notifications';
+import { shellFeature } from './shell';
+
+/**
+ * Every feature's answers, one line each; a screen's journey adds its
+ * feature's module here. The first route that matches answers.
+ */
+export const FEATURES: readonly ((ctx: StandInContext) => StandInFeature)[] = [
+  shellFeature,
+  accountFeature,
+  communityFeature,
+  marketFeature,
+  notificationsFeature,
+];
