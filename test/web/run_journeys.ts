@@ -7,6 +7,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_FLAGS, ensureChromium } from './chromium';
 import { Journey, registeredJourneys, slug, StepFailure, VIEWPORT, type RegisteredJourney } from './journey';
 import { StandInServer } from './stand_in_server';
+import { describeStartup, measureStartup } from './startup_figures';
 import { exportWebBuild, WEB_BUILD_DIR } from './web_build';
 
 const JOURNEYS_DIR = path.join(__dirname, 'journeys');
@@ -75,6 +76,8 @@ export async function runJourneys(filters: readonly string[]): Promise<number> {
   let passed = 0;
   let failed = 0;
   try {
+    // Figures, not a test: a noisy machine moves them, so nothing fails on a time.
+    console.log(describeStartup(await measureStartup(browser, server, WEB_BUILD_DIR)));
     for (const entry of registeredJourneys) {
       const started = Date.now();
       try {
