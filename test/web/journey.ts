@@ -120,6 +120,7 @@ export class Journey {
       await body();
       await this.page.waitForTimeout(SETTLE_MS);
       await this.checkPage();
+      await this.fontsLoaded();
       await this.page.screenshot({ path: `${file}.png` });
     } catch (e) {
       const shot = `${file}-FAILED.png`;
@@ -129,6 +130,16 @@ export class Journey {
       );
       throw new StepFailure(name, saved, e);
     }
+  }
+
+  /**
+   * Waits a while for the page's fonts. Playwright's own wait before a
+   * screenshot (switched off in run_journeys) has no limit of its own and
+   * sometimes never ends on a busy machine; a late font then shows in the
+   * next step's screenshot.
+   */
+  private async fontsLoaded(): Promise<void> {
+    await this.page.evaluate(() => Promise.race([document.fonts.ready, new Promise((resolve) => setTimeout(resolve, 5000))]));
   }
 
   /** Lets an entrance animation end, so that the step's screenshot does not catch it halfway. */
@@ -231,7 +242,7 @@ export class Journey {
       throw new Error(`the stand-in has no answer for: ${[...new Set(this.server.unanswered)].join(', ')}`);
     }
     const tooWide = await this.page.evaluate(findTooWide);
-    if (tooWide.length > 0) throw new Error(`wider than the ${VIEWPORT.width} px viewport: ${tooWide.join('; ')}`);
+    if (tooWide.length > 0) throw new Error(`too wide for the ${VIEWPORT.width} px window: ${tooWide.join('; ')}`);
     // A screen scrolls inside itself; one that grows past the window leaves its lower part out of reach.
     const pageHeight = await this.page.evaluate(() =>
       Math.max(...['html', 'body', '#root'].map((s) => document.querySelector(s)?.scrollHeight ?? 0)),
@@ -262,15 +273,23 @@ function findTooWide(): string[] {
     }
     return right - left;
   };
+  const hasOwnText = (el: Element): boolean =>
+    Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+  const describe = (el: Element, what: string): string => {
+    const id = el.closest('[data-testid]')?.getAttribute('data-testid');
+    const text = (el.textContent ?? '').trim().slice(0, 40);
+    return `<${el.tagName.toLowerCase()}> ${what}${id ? ` in [${id}]` : ''}${text ? ` "${text}"` : ''}`;
+  };
   const found: string[] = [];
   for (const el of Array.from(document.body.querySelectorAll('*'))) {
     const box = el.getBoundingClientRect();
-    if (box.width <= limit || getComputedStyle(el).visibility === 'hidden') continue;
+    const ownText = hasOwnText(el);
+    if (box.width === 0 || (box.width <= limit && !ownText) || getComputedStyle(el).visibility === 'hidden') continue;
     const width = shownWidth(el, box);
-    if (width === null || width <= limit) continue;
-    const id = el.closest('[data-testid]')?.getAttribute('data-testid');
-    const text = (el.textContent ?? '').trim().slice(0, 40);
-    found.push(`<${el.tagName.toLowerCase()}> ${Math.round(width)} px${id ? ` in [${id}]` : ''}${text ? ` "${text}"` : ''}`);
+    if (width === null) continue;
+    if (box.width > limit && width > limit) found.push(describe(el, `${Math.round(width)} px`));
+    // A clipping view that shows only part of a text (a box grown too wide for its place) cuts the text off.
+    else if (ownText && width > 0 && box.width - width > 1) found.push(describe(el, `text cut to ${Math.round(width)} of ${Math.round(box.width)} px`));
     if (found.length === 5) break;
   }
   return found;

@@ -10,6 +10,9 @@ import { StandInServer } from './stand_in_server';
 import { describeStartup, measureStartup } from './startup_figures';
 import { exportWebBuild, WEB_BUILD_DIR } from './web_build';
 
+// Journey.step waits for the fonts itself, with a limit.
+process.env.PW_TEST_SCREENSHOT_NO_FONTS_READY = '1';
+
 const JOURNEYS_DIR = path.join(__dirname, 'journeys');
 export const SCREENSHOTS_DIR = path.join(__dirname, 'screenshots');
 /** A journey that takes longer than this is stuck. */
