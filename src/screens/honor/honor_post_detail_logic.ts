@@ -50,6 +50,11 @@ export function honorDetailShareText(post: { id: number; title: string; content:
   return `${post.title}\n\n${post.content}\n\n${OPEN_IN_APP}\n${honorShareLink(post.id, config)}\n`;
 }
 
+/** What an honor board card shares: the title and the link. */
+export function honorCardShareText(post: { id: number; title: string }, config?: AppConfig): string {
+  return `${post.title}\n\n${OPEN_IN_APP}\n${honorShareLink(post.id, config)}\n`;
+}
+
 /** The top-level comment being answered. */
 export interface ReplyTarget {
   /** Its place in the comments list when "reply" was tapped. */
