@@ -27,7 +27,7 @@ export type RootStackParamList = {
   BusinessWrite: ResultParams | undefined;
   WebtoonDetail: { webtoon: Webtoon };
   YoutubeDetail: { youtube: Youtube };
-  HonorPostDetail: { postId: number; scrollToComments: boolean };
+  HonorPostDetail: { postId: number; scrollToComments: boolean } & ResultParams;
   /** With `edit`, the form edits that post; without, it writes a new one. */
   HonorPostWrite: ({ edit?: { postId: number; post: EditablePost } } & ResultParams) | undefined;
   HonorSocietyJoin: ResultParams | undefined;

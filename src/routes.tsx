@@ -42,7 +42,11 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
   BusinessWrite: placeholder,
   WebtoonDetail: placeholder,
   YoutubeDetail: placeholder,
-  HonorPostDetail: placeholder,
+  HonorPostDetail: {
+    load: () =>
+      (require('./screens/honor/honor_post_detail_screen') as typeof import('./screens/honor/honor_post_detail_screen'))
+        .HonorPostDetailScreen,
+  },
   HonorPostWrite: {
     load: () =>
       (require('./screens/honor/honor_post_write_screen') as typeof import('./screens/honor/honor_post_write_screen'))

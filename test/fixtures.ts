@@ -307,3 +307,41 @@ export function youtubeJson(
     ...overrides,
   };
 }
+
+export interface PostFileJson {
+  id: number;
+  fileName: string;
+  fileUrl: string;
+  fileSize: number;
+  fileSizeFormatted: string;
+  contentType: string | null;
+}
+
+export interface PostDetailJson extends PostSummaryJson {
+  content: string;
+  files: PostFileJson[];
+  updatedAt: string;
+}
+
+/** A post as its page gives it: the list fields with the text and the attachments. */
+export function postDetailJson(overrides: Partial<PostDetailJson> = {}): PostDetailJson {
+  const summary = postSummaryJson(overrides);
+  return { ...summary, content: 'Details follow.', files: [], updatedAt: summary.createdAt, ...overrides };
+}
+
+export interface CommentJson {
+  id: number;
+  content: string;
+  author: AuthorJson;
+  depth: number;
+  parentId: number | null;
+  createdAt: string;
+  updatedAt: string;
+  replies: CommentJson[];
+}
+
+/** One comment of the flat list a post's comments come in. */
+export function commentJson(overrides: Partial<CommentJson> = {}): CommentJson {
+  const createdAt = overrides.createdAt ?? '2026-01-15T11:00:00Z';
+  return { id: 1, content: 'Congratulations!', author: authorJson(), depth: 0, parentId: null, createdAt, updatedAt: createdAt, replies: [], ...overrides };
+}

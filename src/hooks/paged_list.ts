@@ -38,6 +38,8 @@ export interface PagedListOptions<T, Q> {
   errorText(e: unknown): string;
   /** Whether two queries ask for the same list; by identity unless given. */
   sameQuery?(a: Q, b: Q): boolean;
+  /** After each first page that was stored (not after a dropped or failed one). */
+  onFirstPage?(): void;
 }
 
 /**
@@ -89,6 +91,7 @@ export class PagedList<T, Q> {
         loading: false,
         firstLoadPending: false,
       });
+      this.options.onFirstPage?.();
     } catch (e) {
       if (this.dropped(generation, query)) return;
       this.set({ error: this.options.errorText(e), loading: false, firstLoadPending: false });

@@ -83,3 +83,8 @@ export const INVITE_QR_BLUE = 0xff0077b6;
 export const STAR_GOLD = 0xffffd700;
 /** The stars of the honor society badge, which is gold itself. */
 export const HONOR_STAR_GOLD = 0xffb8860b;
+
+// Honor society
+/** The honor badge of a post: its text and its box. */
+export const HONOR_BADGE_TEXT = 0xffe65100;
+export const HONOR_BADGE_FILL = 0xfffff3e0;

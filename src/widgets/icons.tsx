@@ -83,6 +83,8 @@ export const ICON_GLYPHS = {
   chat_bubble_outline: 'chat-outline',
   favorite_border: 'heart-outline',
   bookmark_border: 'bookmark-outline',
+  bookmark: 'bookmark',
+  send: 'send',
   shopping_bag: 'shopping',
   storefront: 'storefront',
   emergency: 'ambulance',

@@ -103,7 +103,7 @@ export class StandInServer implements StandInContext {
       account: 'preview.member@example.com',
       name: 'Kim Minji',
       nickname: 'Minji',
-      grade: 'OFFICIAL',
+      grade: this.switches.honorMember ? 'HONOR_SOCIETY' : 'OFFICIAL',
       profilePicture: `${this.url}/public/avatars/21.svg`,
     });
   }

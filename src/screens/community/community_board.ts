@@ -213,8 +213,17 @@ export class CommunityBoard {
 
   /** A pick of the chapter sheet (none: all chapters): the global tab shows it. */
   pickChapter(chapter: Chapter | null): void {
+    this.pickScope(chapter, false);
+  }
+
+  /** The sheet's honor society entry: the global tab shows the honor board, no chapter picked. */
+  pickHonorSociety(): void {
+    this.pickScope(null, true);
+  }
+
+  private pickScope(chapter: Chapter | null, honor: boolean): void {
     const moving = this.current.currentTab !== TAB_GLOBAL;
-    this.set({ selectedChapter: chapter, isHonorSelected: false, currentTab: TAB_GLOBAL });
+    this.set({ selectedChapter: chapter, isHonorSelected: honor, currentTab: TAB_GLOBAL });
     if (moving) this.ports.moveToTab(TAB_GLOBAL);
     void this.loadPosts();
     this.ports.onScopeChanged();

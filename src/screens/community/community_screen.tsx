@@ -160,6 +160,10 @@ export const CommunityScreen = forwardRef<CommunityScreenHandle, CommunityScreen
         board.pickChapter(chapter);
         close();
       },
+      onHonorSelected: (close) => {
+        board.pickHonorSociety();
+        close();
+      },
     });
 
   const globalLabel = s.isHonorSelected ? t.get('honorSociety') : (s.selectedChapter?.name ?? t.get('allPosts'));

@@ -19,6 +19,8 @@ export interface ChapterSearchSheetProps {
   readonly isHonorSelected: boolean;
   /** Every pick, a chapter or none for all; the opener closes the sheet. */
   readonly onChapterSelected: (chapter: Chapter | null) => void;
+  /** With it, an honor society entry follows the all-chapters entry; the opener closes the sheet. */
+  readonly onHonorSelected?: () => void;
 }
 
 /**
@@ -41,7 +43,7 @@ export function filterChapters(chapters: readonly Chapter[], query: string, lang
 }
 
 /** The chapter picker: a search over every chapter, an all-chapters entry, and the current pick marked. */
-export function ChapterSearchSheet({ chapters, selectedChapter, isHonorSelected, onChapterSelected }: ChapterSearchSheetProps) {
+export function ChapterSearchSheet({ chapters, selectedChapter, isHonorSelected, onChapterSelected, onHonorSelected }: ChapterSearchSheetProps) {
   const t = useLocalizations();
   const accent = useTheme().currentColor;
   const { height } = useWindowDimensions();
@@ -95,6 +97,22 @@ export function ChapterSearchSheet({ chapters, selectedChapter, isHonorSelected,
         </View>
         {allMarked && <AppIcon name="check_circle" size={22} color={argb(accent)} />}
       </Pressable>
+      {onHonorSelected !== undefined && (
+        <Pressable
+          onPress={onHonorSelected}
+          style={[styles.row, isHonorSelected && { backgroundColor: argb(accent, 0.1) }]}
+          accessibilityState={{ selected: isHonorSelected }}
+          testID="chapter-sheet-honor"
+        >
+          <View style={styles.flagBox}>
+            <AppText style={styles.flag}>🏆</AppText>
+          </View>
+          <View style={styles.rowText}>
+            <AppText style={styles.rowTitle}>{t.get('honorSociety')}</AppText>
+          </View>
+          {isHonorSelected && <AppIcon name="check_circle" size={22} color={argb(accent)} />}
+        </Pressable>
+      )}
       <View style={styles.divider} />
       {filtered.length === 0 ? (
         <View style={styles.empty} testID="chapter-sheet-empty">
@@ -142,10 +160,12 @@ function Separator() {
  * a `close` that takes the sheet away. Completes when the sheet is gone.
  */
 export function showChapterSearchSheet(
-  props: Omit<ChapterSearchSheetProps, 'onChapterSelected'> & {
+  props: Omit<ChapterSearchSheetProps, 'onChapterSelected' | 'onHonorSelected'> & {
     onChapterSelected: (chapter: Chapter | null, close: () => void) => void;
+    onHonorSelected?: (close: () => void) => void;
   },
 ): Promise<void> {
+  const onHonor = props.onHonorSelected;
   return showDialog<void>(
     (close) => (
       <ChapterSearchSheet
@@ -153,6 +173,7 @@ export function showChapterSearchSheet(
         selectedChapter={props.selectedChapter}
         isHonorSelected={props.isHonorSelected}
         onChapterSelected={(chapter) => props.onChapterSelected(chapter, () => close())}
+        onHonorSelected={onHonor && (() => onHonor(() => close()))}
       />
     ),
     { placement: 'bottom' },

@@ -17,6 +17,8 @@ export interface Switches {
   unreadCount: number;
   /** The invitation code the first-launch fingerprint match finds; null for none. */
   matchedReferrerCode: string | null;
+  /** The existing member is of the honor society grade. */
+  honorMember: boolean;
 }
 
 export const DEFAULT_SWITCHES: Readonly<Switches> = Object.freeze({
@@ -26,6 +28,7 @@ export const DEFAULT_SWITCHES: Readonly<Switches> = Object.freeze({
   delayMs: 0,
   unreadCount: 3,
   matchedReferrerCode: null,
+  honorMember: false,
 });
 
 export interface Route {

@@ -1,6 +1,7 @@
 import { accountFeature } from './account';
 import { communityFeature } from './community';
 import type { StandInContext, StandInFeature } from './context';
+import { honorFeature } from './honor';
 import { marketFeature } from './market';
 import { notificationsFeature } from './notifications';
 import { shellFeature } from './shell';
@@ -12,6 +13,8 @@ import { shellFeature } from './shell';
 export const FEATURES: readonly ((ctx: StandInContext) => StandInFeature)[] = [
   shellFeature,
   accountFeature,
+  // Ahead of the community board, whose honor list answers nothing but an empty page.
+  honorFeature,
   communityFeature,
   marketFeature,
   notificationsFeature,
