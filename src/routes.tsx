@@ -36,7 +36,11 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
       (require('./screens/community/detail/community_detail_screen') as typeof import('./screens/community/detail/community_detail_screen'))
         .CommunityDetailScreen,
   },
-  CommunityWrite: placeholder,
+  CommunityWrite: {
+    load: () =>
+      (require('./screens/community/write/community_write_screen') as typeof import('./screens/community/write/community_write_screen'))
+        .CommunityWriteScreen,
+  },
   CommunitySearch: placeholder,
   BusinessDetail: placeholder,
   BusinessWrite: placeholder,
