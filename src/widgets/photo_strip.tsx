@@ -101,6 +101,7 @@ function CachedNetworkImage({ url, accent }: { url: string; accent: number }) {
           style={StyleSheet.absoluteFill}
           onLoad={() => setState({ url, load: 'loaded' })}
           onError={() => setState({ url, load: 'failed' })}
+          testID="photo-tile-image"
         />
       )}
       {load !== 'loaded' && (
@@ -146,7 +147,7 @@ const PhotoTile = memo(function PhotoTile({ path, index, highlighted, withContro
     >
       <View style={[styles.fill, { borderRadius: inner, overflow: 'hidden' }]}>
         {!isNetwork(path) ? (
-          <Image source={{ uri: path }} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Image source={{ uri: path }} contentFit="cover" style={StyleSheet.absoluteFill} testID="photo-tile-image" />
         ) : values.networkImage === 'cached' ? (
           <CachedNetworkImage url={path} accent={accent} />
         ) : (

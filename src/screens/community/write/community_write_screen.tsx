@@ -74,7 +74,7 @@ const FileRow = memo(function FileRow({ entry, index, accent, onRemove }: { entr
     <View style={styles.fileRow} testID={`write-file-${index}`}>
       <MaterialIcons name={FILE_GLYPHS[icon]} size={24} color={argb(accent)} testID={`write-file-icon-${icon}`} />
       <View style={styles.fileText}>
-        <AppText style={styles.fileName} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={styles.fileName} numberOfLines={1} ellipsizeMode="tail" testID="write-file-name">
           {entry.fileName}
         </AppText>
         <AppText style={styles.fileSize}>{fileSizeText(entry.fileSize)}</AppText>
