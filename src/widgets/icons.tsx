@@ -156,6 +156,9 @@ export const ICON_GLYPHS = {
   // Honor society
   military_tech: 'medal',
   arrow_forward: 'arrow-right',
+  // Post editor
+  edit_note: 'note-edit',
+  camera_alt_outlined: 'camera-outline',
   // Images and empty lists
   image_not_supported_outlined: 'image-off-outline',
   forum_outlined: 'forum-outline',

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -22,6 +21,7 @@ import { argb } from '@/utils/color';
 
 import { AppText } from './app_text';
 import { FadeInNetworkImage } from './fade_in_network_image';
+import { AppIcon } from './icons';
 import {
   END_SLOT_SPACE,
   END_SLOT_TARGET_WIDTH,
@@ -109,7 +109,7 @@ function CachedNetworkImage({ url, accent }: { url: string; accent: number }) {
           {load === 'loading' ? (
             <ActivityIndicator size="small" color={argb(accent)} />
           ) : (
-            <MaterialIcons name="broken-image" size={24} color={argb(accent)} testID="photo-tile-broken" />
+            <AppIcon name="broken_image" size={24} color={argb(accent)} testID="photo-tile-broken" />
           )}
         </View>
       )}
@@ -172,7 +172,7 @@ const PhotoTile = memo(function PhotoTile({ path, index, highlighted, withContro
           accessibilityLabel="remove"
           testID={`photo-remove-${index}`}
         >
-          <MaterialIcons name="close" size={14} color={argb(WHITE)} />
+          <AppIcon name="close" size={14} color={argb(WHITE)} />
         </Pressable>
       )}
     </View>
@@ -234,7 +234,7 @@ function EndSlot({ targeted, accent, values }: { targeted: boolean; accent: numb
       accessibilityState={{ selected: targeted }}
       testID="photo-strip-end-slot"
     >
-      <MaterialIcons name="arrow-forward" size={20} color={targeted ? argb(accent) : argb(HINT_GREY, 0.5)} />
+      <AppIcon name="arrow_forward" size={20} color={targeted ? argb(accent) : argb(HINT_GREY, 0.5)} />
     </Animated.View>
   );
 }

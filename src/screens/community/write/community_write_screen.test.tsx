@@ -68,7 +68,7 @@ describe('what a submission sends', () => {
   ])('an edit $name', async ({ change, images, files }) => {
     serve();
     const result = await open({ postId: 5, post: editedPost() });
-    expect(screen.getByTestId('write-title').props.children).toBe('Edit Post');
+    expect(within(screen.getByTestId('write-app-bar')).getByText('Edit Post')).toBeTruthy();
     expect(screen.getByTestId('write-title-input').props.value).toBe('봄 소풍');
     expect(stripPhotos()).toEqual(['https://media.test/public/s1', 'https://media.test/public/s2']);
     await change();

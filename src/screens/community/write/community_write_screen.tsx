@@ -1,36 +1,24 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useRef, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import type { KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { RootStackParamList } from '@/navigation';
-import type { ColorPair } from '@/providers/theme_provider';
 import { BLACK, DIVIDER_GREY, FIELD_FILL, FIELD_INK, HINT_GREY, INK, PAGE_BACKGROUND, TEXT_MEDIUM, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { fileSizeText } from '@/utils/file_size';
+import { AppBar } from '@/widgets/app_bar';
 import { AppText, AppTextInput } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
+import { KeyboardAwareForm } from '@/widgets/keyboard_aware_form';
 import { PhotoStrip, POST_EDITOR_STRIP } from '@/widgets/photo_strip';
 
 import type { CommunityWrite, WriteState } from './community_write';
 import { MAX_FILES, MAX_PHOTOS, type SelectedFile } from './community_write_logic';
 import { useCommunityWrite } from './use_community_write';
 import { attachmentIcon, type AttachmentIconId } from '../detail/attachment_icons';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-// The Material set's glyphs are named with hyphens.
-const FILE_GLYPHS: Readonly<Record<AttachmentIconId, IconName>> = {
-  picture_as_pdf: 'picture-as-pdf',
-  description: 'description',
-  table_chart: 'table-chart',
-  slideshow: 'slideshow',
-  folder_zip: 'folder-zip',
-  text_snippet: 'text-snippet',
-  insert_drive_file: 'insert-drive-file',
-};
 
 /** The icon of an attachment row, by the lower-case text after the name's last "." (none without a dot). */
 function fileIcon(fileName: string): AttachmentIconId {
@@ -40,24 +28,6 @@ function fileIcon(fileName: string): AttachmentIconId {
 
 const EMPTY_FILES_HINT = '파일을 추가하려면 위의 버튼을 누르세요\n(최대 5개, 각 100MB 이하)';
 const TILE = POST_EDITOR_STRIP.tileSize;
-
-function WriteAppBar({ title, colors, onClose }: { title: string; colors: ColorPair; onClose: () => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <LinearGradient colors={[argb(colors[0]), argb(colors[1])]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={{ paddingTop: insets.top }}>
-      <View style={styles.bar}>
-        <Pressable onPress={onClose} hitSlop={8} style={styles.barSide} accessibilityRole="button" accessibilityLabel="close" testID="write-close">
-          <MaterialIcons name="close" size={24} color={argb(WHITE)} />
-        </Pressable>
-        <AppText style={styles.barTitle} numberOfLines={1} testID="write-title">
-          {title}
-        </AppText>
-        {/* As wide as the close button, so the title sits in the middle. */}
-        <View style={styles.barSide} />
-      </View>
-    </LinearGradient>
-  );
-}
 
 function SectionHeader({ label, count }: { label: string; count: string }) {
   return (
@@ -72,7 +42,7 @@ const FileRow = memo(function FileRow({ entry, index, accent, onRemove }: { entr
   const icon = fileIcon(entry.fileName);
   return (
     <View style={styles.fileRow} testID={`write-file-${index}`}>
-      <MaterialIcons name={FILE_GLYPHS[icon]} size={24} color={argb(accent)} testID={`write-file-icon-${icon}`} />
+      <AppIcon name={icon} size={24} color={argb(accent)} testID={`write-file-icon-${icon}`} />
       <View style={styles.fileText}>
         <AppText style={styles.fileName} numberOfLines={1} ellipsizeMode="tail" testID="write-file-name">
           {entry.fileName}
@@ -80,7 +50,7 @@ const FileRow = memo(function FileRow({ entry, index, accent, onRemove }: { entr
         <AppText style={styles.fileSize}>{fileSizeText(entry.fileSize)}</AppText>
       </View>
       <Pressable onPress={() => onRemove(index)} hitSlop={8} accessibilityRole="button" accessibilityLabel="remove" testID={`write-file-remove-${index}`}>
-        <MaterialIcons name="close" size={20} color={argb(TEXT_SECONDARY)} />
+        <AppIcon name="close" size={20} color={argb(TEXT_SECONDARY)} />
       </Pressable>
     </View>
   );
@@ -97,7 +67,7 @@ function PhotoSection({ state, editor, t, accent }: { state: WriteState; editor:
           accessibilityRole="button"
           testID="write-add-photo"
         >
-          <MaterialIcons name="photo-camera" size={26} color={argb(accent)} />
+          <AppIcon name="camera_alt_outlined" size={26} color={argb(accent)} />
           <AppText style={[styles.addText, { color: argb(accent) }]}>{t.get('add')}</AppText>
         </Pressable>
         {(state.photos.length > 0 || POST_EDITOR_STRIP.shownEmpty) && (
@@ -119,7 +89,7 @@ function AttachmentSection({ state, editor, t, accent }: { state: WriteState; ed
         <View style={styles.grow} />
         {state.files.length < MAX_FILES && (
           <Pressable onPress={() => void editor.pickFiles()} style={styles.addFile} accessibilityRole="button" testID="write-add-file">
-            <MaterialIcons name="add" size={18} color={argb(accent)} />
+            <AppIcon name="add" size={18} color={argb(accent)} />
             <AppText style={[styles.addFileText, { color: argb(accent) }]}>{t.get('addFile')}</AppText>
           </Pressable>
         )}
@@ -163,22 +133,25 @@ function SubmitBar({ state, editor, t, accent }: { state: WriteState; editor: Co
 export function CommunityWriteScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'CommunityWrite'>>();
   const navigation = useNavigation();
-  const page = useRef<ScrollView>(null);
+  const page = useRef<KeyboardAwareScrollViewRef>(null);
   const photoSectionTop = useRef(0);
   const { editor, state, t, accentColor: accent, headerColors } = useCommunityWrite(route.params ?? {}, page, photoSectionTop);
   const edit = editor.isEdit;
   return (
     <View style={styles.page} testID="community-write-screen">
-      <WriteAppBar
+      <AppBar
         title={t.get(edit ? 'editPost' : 'writePost')}
         colors={headerColors}
-        onClose={() => {
+        leading="close"
+        onBack={() => {
           if (navigation.canGoBack()) navigation.goBack();
         }}
+        testID="write-app-bar"
+        backTestID="write-close"
       />
-      <ScrollView ref={page} style={styles.grow} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="write-page">
+      <KeyboardAwareForm ref={page} style={styles.grow} contentContainerStyle={styles.content} testID="write-page">
         <View style={[styles.banner, { backgroundColor: argb(accent, 0.05) }]}>
-          <MaterialIcons name="edit-note" size={28} color={argb(accent)} />
+          <AppIcon name="edit_note" size={28} color={argb(accent)} />
           <View style={styles.bannerText}>
             <AppText style={[styles.bannerTitle, { color: argb(accent) }]}>{t.get(edit ? 'editingPost' : 'newPost')}</AppText>
             <AppText style={styles.bannerTip}>{t.get('communityWriteTip')}</AppText>
@@ -221,7 +194,7 @@ export function CommunityWriteScreen() {
         <View style={styles.section} testID="write-files">
           <AttachmentSection state={state} editor={editor} t={t} accent={accent} />
         </View>
-      </ScrollView>
+      </KeyboardAwareForm>
       <SubmitBar state={state} editor={editor} t={t} accent={accent} />
     </View>
   );
@@ -230,9 +203,6 @@ export function CommunityWriteScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(PAGE_BACKGROUND) },
   grow: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  barSide: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, textAlign: 'center', color: argb(WHITE), fontSize: 20, fontWeight: '600' },
   content: { paddingBottom: 24 },
   banner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
   bannerText: { flex: 1, marginLeft: 12 },

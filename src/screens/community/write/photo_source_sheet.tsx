@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,13 +7,12 @@ import { DIVIDER_GREY, INK, LINE_GREY, TEXT_SECONDARY, WHITE } from '@/theme/pal
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { AppIcon, type IconName } from '@/widgets/icons';
 
 function Entry({ icon, title, description, onPress, testID }: { icon: IconName; title: string; description: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} style={styles.entry} accessibilityRole="button" testID={testID}>
-      <MaterialIcons name={icon} size={26} color={argb(TEXT_SECONDARY)} />
+      <AppIcon name={icon} size={26} color={argb(TEXT_SECONDARY)} />
       <View style={styles.entryText}>
         <AppText style={styles.entryTitle}>{title}</AppText>
         <AppText style={styles.entryDescription}>{description}</AppText>
@@ -32,14 +29,14 @@ function PhotoSourceSheet({ t, choose }: { t: AppLocalizations; choose: (source:
       <AppText style={styles.title}>{t.get('selectPhoto')}</AppText>
       <View style={styles.divider} />
       <Entry
-        icon="photo-camera"
+        icon="photo_camera"
         title={t.get('takePhoto')}
         description={t.get('takePhotoDescription')}
         onPress={() => choose('camera')}
         testID="photo-source-camera"
       />
       <Entry
-        icon="photo-library"
+        icon="photo_library"
         title={t.get('chooseFromGallery')}
         description={t.get('chooseFromGalleryDescription')}
         onPress={() => choose('gallery')}
