@@ -216,17 +216,17 @@ const StripItem = memo(function StripItem({ mark, dragged, width, ...tile }: Ite
 function EndSlot({ targeted, accent, values }: { targeted: boolean; accent: number; values: PhotoStripValues }) {
   const progress = useSharedValue(targeted ? 1 : 0);
   useEffect(() => {
-    progress.value = withTiming(targeted ? 1 : 0, MARK_ANIMATION);
+    progress.set(withTiming(targeted ? 1 : 0, MARK_ANIMATION));
   }, [progress, targeted]);
   const idleFill = argb(HINT_GREY, 0.1);
   const targetFill = argb(accent, 0.15);
   const idleBorder = argb(HINT_GREY, 0.3);
   const targetBorder = argb(accent);
   const style = useAnimatedStyle(() => ({
-    width: END_SLOT_WIDTH + (END_SLOT_TARGET_WIDTH - END_SLOT_WIDTH) * progress.value,
-    borderWidth: 1 + progress.value,
-    backgroundColor: interpolateColor(progress.value, [0, 1], [idleFill, targetFill]),
-    borderColor: interpolateColor(progress.value, [0, 1], [idleBorder, targetBorder]),
+    width: END_SLOT_WIDTH + (END_SLOT_TARGET_WIDTH - END_SLOT_WIDTH) * progress.get(),
+    borderWidth: 1 + progress.get(),
+    backgroundColor: interpolateColor(progress.get(), [0, 1], [idleFill, targetFill]),
+    borderColor: interpolateColor(progress.get(), [0, 1], [idleBorder, targetBorder]),
   }));
   return (
     <Animated.View

@@ -24,7 +24,7 @@ import {
   NO_PROGRESS,
   postInputProblem,
   selectedFileFromPostFile,
-  submitPost,
+  uploadAndSendPost,
   uploadProgressText,
   type SelectedFile,
   type SubmissionPorts,
@@ -346,7 +346,7 @@ export class CommunityWrite {
     this.set({ submitting: true, uploading: photos.length > 0 || files.length > 0, progress });
     try {
       // The lists as they are now: a removal or a move while the uploads run can't pair a URL with another entry.
-      const outcome = await submitPost(
+      const outcome = await uploadAndSendPost(
         { postId: this.ports.postId, title, content, photos: [...photos], files: [...files] },
         {
           media: this.ports.media,

@@ -162,7 +162,7 @@ export interface SubmissionPorts {
  * 'gone' when the screen was left during the uploads, so no request went out.
  * Fails with the first upload's or the request's failure.
  */
-export async function submitPost(s: SubmissionSnapshot, p: SubmissionPorts): Promise<'sent' | 'gone'> {
+export async function uploadAndSendPost(s: SubmissionSnapshot, p: SubmissionPorts): Promise<'sent' | 'gone'> {
   const edit = s.postId !== null;
   // An edit always sends both lists, so that emptying one removes them all.
   const images = s.photos.length > 0 ? await uploadLocalImages(s.photos, p.media, p.onPhotoProgress) : edit ? [] : null;
