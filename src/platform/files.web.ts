@@ -34,8 +34,10 @@ export const appFiles: AppFiles = {
   },
   async size(fileUri) {
     const blob = stored.get(fileUri);
-    if (blob === undefined) throw new Error('No such file');
-    return blob.size;
+    if (blob !== undefined) return blob.size;
+    // A file the member picked in the page is a blob: address of its own.
+    if (fileUri.startsWith('blob:')) return (await (await fetch(fileUri)).blob()).size;
+    throw new Error('No such file');
   },
   async open(fileUri, mimeType) {
     const blob = stored.get(fileUri);

@@ -145,7 +145,8 @@ const PhotoTile = memo(function PhotoTile({ path, index, highlighted, withContro
       ]}
       testID={highlighted ? 'photo-tile-dragged' : `photo-tile-${index}`}
     >
-      <View style={[styles.fill, { borderRadius: inner, overflow: 'hidden' }]}>
+      {/* The strip's gesture takes the presses; a browser would start dragging the image itself. */}
+      <View style={[styles.fill, { borderRadius: inner, overflow: 'hidden' }]} pointerEvents="none">
         {!isNetwork(path) ? (
           <Image source={{ uri: path }} contentFit="cover" style={StyleSheet.absoluteFill} testID="photo-tile-image" />
         ) : values.networkImage === 'cached' ? (

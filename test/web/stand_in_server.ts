@@ -10,7 +10,8 @@ export { DEFAULT_SWITCHES, type Switches, type VersionAnswer } from './stand_in/
 export { KNOWN_REFERRER_CODE, MEMBER_REFERRER_CODE, PREVIEW_ID_TOKEN } from './stand_in/account';
 export { UPDATE_URL } from './stand_in/shell';
 
-const BACK_END_PATH = /^\/(api|auth)\//;
+// The media host's upload is answered like the API; its stored files are served as images.
+const BACK_END_PATH = /^\/(api|auth)\/|^\/upload$/;
 const MEDIA_PATH = /^\/(public|private)\//;
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {

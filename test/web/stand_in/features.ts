@@ -1,6 +1,7 @@
 import { accountFeature } from './account';
 import { communityFeature } from './community';
 import type { StandInContext, StandInFeature } from './context';
+import { editorsFeature } from './editors';
 import { honorFeature } from './honor';
 import { marketFeature } from './market';
 import { notificationsFeature } from './notifications';
@@ -18,4 +19,5 @@ export const FEATURES: readonly ((ctx: StandInContext) => StandInFeature)[] = [
   communityFeature,
   marketFeature,
   notificationsFeature,
+  editorsFeature,
 ];
