@@ -3,6 +3,7 @@ import { createRef, useCallback } from 'react';
 
 import type { ChapterFields } from './models/chapter';
 import type { EditablePost, PostDetail } from './models/post';
+import type { EditableProduct } from './models/product';
 import type { User } from './models/user';
 import type { Webtoon } from './models/webtoon';
 import type { Youtube } from './models/youtube';
@@ -24,7 +25,8 @@ export type RootStackParamList = {
   CommunityWrite: ({ postId?: number; post?: PostDetail } & ResultParams) | undefined;
   CommunitySearch: undefined;
   BusinessDetail: { productId: number } & ResultParams;
-  BusinessWrite: ResultParams | undefined;
+  /** A new product, or the edit of `product`. */
+  BusinessWrite: ({ product?: EditableProduct } & ResultParams) | undefined;
   WebtoonDetail: { webtoon: Webtoon };
   YoutubeDetail: { youtube: Youtube };
   HonorPostDetail: { postId: number; scrollToComments: boolean } & ResultParams;

@@ -43,7 +43,11 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
   },
   CommunitySearch: placeholder,
   BusinessDetail: placeholder,
-  BusinessWrite: placeholder,
+  BusinessWrite: {
+    load: () =>
+      (require('./screens/market/write/business_write_screen') as typeof import('./screens/market/write/business_write_screen'))
+        .BusinessWriteScreen,
+  },
   WebtoonDetail: placeholder,
   YoutubeDetail: placeholder,
   HonorPostDetail: {

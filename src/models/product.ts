@@ -254,3 +254,33 @@ export class ProductListResponse {
     };
   }
 }
+
+/** A product's fields that its editor starts from, as plain data (route parameters carry them). */
+export interface EditableProduct {
+  readonly id: number;
+  readonly title: string;
+  readonly summary: string | null;
+  readonly description: string;
+  readonly price: number;
+  readonly location: string;
+  readonly categoryId: number;
+  readonly allowPhoneContact: boolean;
+  readonly phoneNumber: string | null;
+  /** Image URLs in display order. */
+  readonly images: readonly string[];
+}
+
+export function editableProduct(product: ProductDetail): EditableProduct {
+  return {
+    id: product.id,
+    title: product.title,
+    summary: product.summary,
+    description: product.description,
+    price: product.price,
+    location: product.location,
+    categoryId: product.category.id,
+    allowPhoneContact: product.allowPhoneContact,
+    phoneNumber: product.phoneNumber,
+    images: [...product.images],
+  };
+}

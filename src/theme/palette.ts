@@ -48,6 +48,10 @@ export const SUCCESS_BAR_GREEN = 0xff4caf50;
 export const SUCCESS_ICON_GREEN = 0xff43a047;
 export const BROWN = 0xff5d4037;
 export const MARKET_GREEN = 0xff4caf50;
+/** The product editor's notes under its category chips. */
+export const SOFT_RED = 0xffef5350;
+/** A price in a draft's preview. */
+export const PRICE_GREEN = 0xff388e3c;
 /** A reserved product's badge. */
 export const RESERVED_ORANGE = 0xffff9500;
 /** A sold product's badge. */

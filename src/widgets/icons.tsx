@@ -159,6 +159,9 @@ export const ICON_GLYPHS = {
   // Post editor
   edit_note: 'note-edit',
   camera_alt_outlined: 'camera-outline',
+  // Product editor
+  attach_money: 'currency-usd',
+  place: 'map-marker',
   // Images and empty lists
   image_not_supported_outlined: 'image-off-outline',
   forum_outlined: 'forum-outline',

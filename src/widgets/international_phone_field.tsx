@@ -47,6 +47,11 @@ export interface InternationalPhoneFieldProps {
   disableLengthCheck?: boolean;
   /** Refuses typing past the country's longest number. */
   limitToMaxLength?: boolean;
+  /**
+   * Shown, and failing the check, once the member has emptied the number;
+   * a field never changed carries no message and passes.
+   */
+  emptyNumberMessage?: string;
   /** Background of the field, 0xAARRGGBB. */
   fillColor?: number;
   /** Reported on every change of the number, not on a change of the country alone. */
@@ -145,6 +150,7 @@ export const InternationalPhoneField = forwardRef<InternationalPhoneFieldHandle,
       searchText = SEARCH_COUNTRY,
       disableLengthCheck = false,
       limitToMaxLength = false,
+      emptyNumberMessage,
       fillColor = FIELD_FILL,
       onChanged,
       onCountryChanged,
@@ -157,6 +163,7 @@ export const InternationalPhoneField = forwardRef<InternationalPhoneFieldHandle,
     const [pending, setPending] = useState<string | null>(null);
     // The message shows once the number was changed or the form asked for the check.
     const [checked, setChecked] = useState(false);
+    const [changed, setChanged] = useState(false);
     const [focused, setFocused] = useState(false);
     const shown = useRef(false);
     useEffect(() => {
@@ -171,17 +178,18 @@ export const InternationalPhoneField = forwardRef<InternationalPhoneFieldHandle,
     const invalid =
       !disableLengthCheck &&
       (pending !== null ? /\d/.test(pending) : isPhoneLengthInvalid(digits, country.isoCode));
-    const showError = checked && invalid;
+    const emptied = emptyNumberMessage !== undefined && changed && digits === '' && !invalid;
+    const showError = (checked && invalid) || emptied;
 
     useImperativeHandle(
       ref,
       () => ({
         validate: () => {
           setChecked(true);
-          return !invalid;
+          return !invalid && !emptied;
         },
       }),
-      [invalid],
+      [invalid, emptied],
     );
 
     const onChangeText = (next: string) => {
@@ -195,6 +203,7 @@ export const InternationalPhoneField = forwardRef<InternationalPhoneFieldHandle,
         return;
       }
       setChecked(true);
+      setChanged(true);
       const nextPending = edit.pending ?? null;
       if (nextPending !== pending) setPending(nextPending);
       if (edit.digits === digits && nextCountry === country) return;
@@ -246,7 +255,7 @@ export const InternationalPhoneField = forwardRef<InternationalPhoneFieldHandle,
             testID={`${testID}-input`}
           />
         </View>
-        {showError && <AppText style={styles.error}>{invalidNumberMessage}</AppText>}
+        {showError && <AppText style={styles.error}>{emptied ? emptyNumberMessage : invalidNumberMessage}</AppText>}
       </View>
     );
   },
