@@ -1,5 +1,5 @@
-import { json, type StandInContext, type StandInFeature } from './context';
-import { postSummaryJson } from '../../fixtures';
+import { json, notFound, type StandInContext, type StandInFeature } from './context';
+import { postSummaryJson, productSummaryJson } from '../../fixtures';
 
 /** The file part's name in a multipart upload body, for the URL the upload is stored under. */
 function uploadedName(body: Buffer): string {
@@ -8,8 +8,8 @@ function uploadedName(body: Buffer): string {
 }
 
 /**
- * The editors: media uploads stored under the stand-in's media paths, and
- * the requests that create and update a post.
+ * The post and product editors: media uploads stored under the stand-in's
+ * media paths, and the requests that create and update a post or a product.
  */
 export function editorsFeature(ctx: StandInContext): StandInFeature {
   let uploads = 0;
@@ -35,6 +35,13 @@ export function editorsFeature(ctx: StandInContext): StandInFeature {
         path: /^\/api\/v1\/posts\/(\d+)$/,
         bearer: true,
         answer: (_req, m) => json(200, postSummaryJson({ id: Number(m[1]) })),
+      },
+      { method: 'POST', path: /^\/api\/v1\/products$/, bearer: true, answer: () => json(201, productSummaryJson({ id: 250 })) },
+      {
+        method: 'PUT',
+        path: /^\/api\/v1\/products\/(\d+)$/,
+        bearer: true,
+        answer: (_req, m) => (Number(m[1]) > 0 ? json(200, productSummaryJson({ id: Number(m[1]) })) : notFound()),
       },
     ],
   };
