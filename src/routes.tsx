@@ -125,10 +125,26 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
       (require('./screens/membership/profile_edit_screen') as typeof import('./screens/membership/profile_edit_screen'))
         .ProfileEditScreen,
   },
-  FavoritePosts: placeholder,
-  FavoriteProducts: placeholder,
-  MyProducts: placeholder,
-  ProductsWithMessages: placeholder,
+  FavoritePosts: {
+    load: () =>
+      (require('./screens/community/favorite_posts_screen') as typeof import('./screens/community/favorite_posts_screen'))
+        .FavoritePostsScreen,
+  },
+  FavoriteProducts: {
+    load: () =>
+      (require('./screens/market/favorite_products_screen') as typeof import('./screens/market/favorite_products_screen'))
+        .FavoriteProductsScreen,
+  },
+  MyProducts: {
+    load: () =>
+      (require('./screens/market/my_products_screen') as typeof import('./screens/market/my_products_screen'))
+        .MyProductsScreen,
+  },
+  ProductsWithMessages: {
+    load: () =>
+      (require('./screens/market/products_with_messages_screen') as typeof import('./screens/market/products_with_messages_screen'))
+        .ProductsWithMessagesScreen,
+  },
   PrivacyPolicy: {
     load: () =>
       (require('./screens/news/privacy_policy_screen') as typeof import('./screens/news/privacy_policy_screen'))

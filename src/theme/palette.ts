@@ -92,3 +92,7 @@ export const HONOR_STAR_GOLD = 0xffb8860b;
 /** The honor badge of a post: its text and its box. */
 export const HONOR_BADGE_TEXT = 0xffe65100;
 export const HONOR_BADGE_FILL = 0xfffff3e0;
+
+// Member product lists
+/** A reserved product's badge on the member's own, bookmarked and inquired product cards. */
+export const RESERVED_BADGE_ORANGE = 0xffff9800;

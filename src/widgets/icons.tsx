@@ -172,6 +172,11 @@ export const ICON_GLYPHS = {
   campaign: 'bullhorn',
   mark_email_read: 'email-check',
   comment: 'comment',
+  // Bookmarked and own product lists
+  chat_bubble: 'chat',
+  forum: 'forum',
+  visibility: 'eye',
+  message: 'message-text',
 } as const satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof ICON_GLYPHS;
