@@ -51,10 +51,10 @@ const shadow = (accent: number, opacity: number, blurRadius: number) => ({
 function BookmarkButton({ accent, disabled, onPress, testID }: { accent: number; disabled: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable
+      // Not `disabled`: a disabled button would leave the tap to the card, which opens the post.
       onPress={onPress}
-      disabled={disabled}
       hitSlop={4}
-      style={[styles.bookmark, shadow(accent, 0.3, 8)]}
+      style={[styles.bookmark, disabled && styles.pending, shadow(accent, 0.3, 8)]}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       testID={testID}
@@ -255,5 +255,6 @@ const styles = StyleSheet.create({
   date: { fontSize: 12, color: argb(TEXT_SECONDARY) },
   count: { marginLeft: 3, fontSize: 12, color: argb(TEXT_SECONDARY) },
   secondIcon: { marginLeft: 10 },
+  pending: { opacity: 0.5 },
   bookmark: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(WHITE) },
 });

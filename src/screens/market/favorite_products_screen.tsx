@@ -47,10 +47,10 @@ function useFavoriteProducts() {
 function BookmarkButton({ accent, disabled, onPress, testID }: { accent: number; disabled: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable
+      // Not `disabled`: a disabled button would leave the tap to the card, which opens the product.
       onPress={onPress}
-      disabled={disabled}
       hitSlop={6}
-      style={[styles.bookmark, accentShadow(accent, 0.3, 8)]}
+      style={[styles.bookmark, disabled && styles.pending, accentShadow(accent, 0.3, 8)]}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       testID={testID}
@@ -191,6 +191,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginBottom: 6 },
   chip: { flexShrink: 1, marginRight: 8, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, backgroundColor: argb(FIELD_FILL) },
   chipText: { fontSize: 11, color: argb(TEXT_SECONDARY) },
+  pending: { opacity: 0.5 },
   bookmark: {
     width: 32,
     height: 32,
