@@ -4,8 +4,8 @@ import { navigatorKey } from '@/navigation';
 
 import { settleRequests, setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
-import { held, json, member, product } from '@test/market_fixtures';
 import type { ScriptedReply } from '@test/http_server';
+import { held, json, member, product } from '@test/market_fixtures';
 import { ClosingStandIn } from '@test/member_lists_harness';
 import { mountNavigator } from '@test/navigation_harness';
 

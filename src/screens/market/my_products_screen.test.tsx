@@ -4,8 +4,8 @@ import { navigatorKey } from '@/navigation';
 import { createAppStates } from '@/providers/app_states';
 
 import { settleRequests, setUpApiServer, signIn } from '@test/api_harness';
-import { held, member, NEW_YORK, product, productPage } from '@test/market_fixtures';
 import type { ScriptedReply } from '@test/http_server';
+import { held, member, NEW_YORK, product, productPage } from '@test/market_fixtures';
 import { ClosingStandIn } from '@test/member_lists_harness';
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
 
