@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
 import { useLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
@@ -148,6 +149,7 @@ export function MyProductsScreen() {
   const t = useLocalizations();
   const accent = useTheme().currentColor;
   const m = useMyProducts();
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="my-products-screen">
       <InfoPageAppBar title={t.get('myProducts')} />
@@ -157,7 +159,7 @@ export function MyProductsScreen() {
       <FAB
         icon={({ size, color }) => <AppIcon name="add" size={size} color={color} />}
         color={argb(WHITE)}
-        style={[styles.fab, { backgroundColor: argb(accent) }]}
+        style={[styles.fab, { bottom: 16 + insets.bottom, backgroundColor: argb(accent) }]}
         onPress={() => void m.model.writeProduct()}
         testID="my-products-write"
       />
@@ -173,5 +175,5 @@ const styles = StyleSheet.create({
   counts: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   count: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
   countText: { marginLeft: 3, fontSize: 12, color: argb(TEXT_SECONDARY) },
-  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
+  fab: { position: 'absolute', right: 16, borderRadius: 28 },
 });

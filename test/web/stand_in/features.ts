@@ -4,6 +4,7 @@ import type { StandInContext, StandInFeature } from './context';
 import { editorsFeature } from './editors';
 import { honorFeature } from './honor';
 import { marketFeature } from './market';
+import { memberListsFeature } from './member_lists';
 import { notificationsFeature } from './notifications';
 import { shellFeature } from './shell';
 
@@ -16,6 +17,8 @@ export const FEATURES: readonly ((ctx: StandInContext) => StandInFeature)[] = [
   accountFeature,
   // Ahead of the community board, whose honor list answers nothing but an empty page.
   honorFeature,
+  // Before the board and the hub: it answers the bookmark toggles of its own ids only.
+  memberListsFeature,
   communityFeature,
   marketFeature,
   notificationsFeature,
