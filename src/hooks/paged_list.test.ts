@@ -120,3 +120,18 @@ test.each([
   await settle();
   expect(list.state).toMatchObject({ items: ['fresh'], page: 0, loading: false });
 });
+
+test('a first page asked for during a next page of the same query is requested when that page ends', async () => {
+  const { list, calls } = makeList();
+  const first = list.loadFirst('latest');
+  calls[0].resolve(page(['a']));
+  await first;
+  const more = list.loadMore('latest');
+  void list.loadFirst('latest');
+  calls[1].resolve(page(['stale']));
+  await more;
+  expect(calls[2]).toMatchObject({ query: 'latest', page: 0 });
+  calls[2].resolve(page(['fresh'], false));
+  await settle();
+  expect(list.state).toMatchObject({ items: ['fresh'], page: 0, loading: false });
+});

@@ -45,8 +45,8 @@ export interface PagedListOptions<T, Q> {
 /**
  * A paged list: a first page replaces the items, a next page appends them.
  * While a page is loading no other starts; a first page asked for meanwhile
- * with another query is not lost: the running reply is dropped when it ends
- * and the first page of the newest query is requested. `reset` (and every
+ * with another query, or during a next page, is not lost: the running reply
+ * is dropped when it ends and the first page of the newest query is requested. `reset` (and every
  * first page) starts a new generation, and a reply of an older one is dropped.
  * `restart` empties the list and asks for page 0 again even for the same
  * query, still one request at a time.
@@ -57,6 +57,8 @@ export class PagedList<T, Q> {
   private generation = 0;
   /** The first page asked for during a load; `always` drops the running reply even for the same query. */
   private wanted: { query: Q; always: boolean } | null = null;
+  /** The running load is a first page (else a next page). */
+  private loadingFirst = false;
 
   constructor(private readonly options: PagedListOptions<T, Q>) {}
 
@@ -76,9 +78,11 @@ export class PagedList<T, Q> {
   /** Requests page 0 for the query; while a page loads, remembers the query for when it ends. */
   async loadFirst(query: Q): Promise<void> {
     if (this.current.loading) {
-      this.wanted = { query, always: this.wanted?.always ?? false };
+      // A next page's reply is not the first page asked for, whatever its query.
+      this.wanted = { query, always: (this.wanted?.always ?? false) || !this.loadingFirst };
       return;
     }
+    this.loadingFirst = true;
     const generation = this.start({ error: null });
     try {
       const page = await this.options.fetchPage(query, 0);
@@ -102,6 +106,7 @@ export class PagedList<T, Q> {
   async loadMore(query: Q): Promise<void> {
     if (this.current.loading || !this.current.hasNext) return;
     const next = this.current.page + 1;
+    this.loadingFirst = false;
     const generation = this.start({});
     try {
       const page = await this.options.fetchPage(query, next);
