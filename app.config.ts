@@ -40,6 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sqlite',
     'expo-localization',
     'expo-screen-orientation',
+    // The phone call asks whether a dialer exists before it opens one.
+    './plugins/with_dial_query',
   ],
   // src/config/app_config.ts reads them.
   extra: { buildEnv: buildEnv(process.env) },

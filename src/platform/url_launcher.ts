@@ -1,3 +1,4 @@
+import * as ExpoLinking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
@@ -7,6 +8,12 @@ export interface UrlLauncher {
    * the dialer...). False when the platform can't open it.
    */
   openExternal(url: string): Promise<boolean>;
+  /**
+   * Opens the address only once the platform says an installed app handles
+   * it: false when none does. Fails when the platform can't tell, or when the
+   * launch itself fails.
+   */
+  openIfHandled(url: string): Promise<boolean>;
   /** Opens a web page in the in-app browser view. False when no browser could show it. */
   openInApp(url: string): Promise<boolean>;
 }
@@ -20,6 +27,13 @@ export const urlLauncher: UrlLauncher = {
       // Android rejects an address no installed app handles.
       return false;
     }
+  },
+  async openIfHandled(url) {
+    // From Android 11 on, the answer is true only for the schemes that the
+    // manifest's <queries> names (plugins/with_dial_query.ts adds tel:).
+    if (!(await ExpoLinking.canOpenURL(url))) return false;
+    await ExpoLinking.openURL(url);
+    return true;
   },
   async openInApp(url) {
     try {

@@ -34,15 +34,17 @@ describe('web links', () => {
 
 describe('phone calls', () => {
   it('dials a text with "#" and "?" with both escaped, so neither ends the number', async () => {
-    expect(await callPhone('+57 601 123#45?x=1')).toBe(true);
+    expect(await callPhone('+57 601 123#45?x=1')).toEqual({ kind: 'opened' });
     expect(fakes.urlLauncher.opened).toEqual(['tel:+57%20601%20123%2345%3Fx=1']);
   });
 
-  it('answers false when no phone app opens, and never throws', async () => {
-    fakes.urlLauncher.outcome = new Error('no dialer');
-    expect(await callPhone('112')).toBe(false);
+  it('tells a number no app takes from a launch that fails, and never throws', async () => {
     fakes.urlLauncher.outcome = 'refuse';
-    expect(await callPhone('112')).toBe(false);
+    expect(await callPhone('112')).toEqual({ kind: 'noPhoneApp' });
+    const failure = new Error('no dialer');
+    fakes.urlLauncher.outcome = failure;
+    expect(await callPhone('112')).toEqual({ kind: 'failed', error: failure });
+    expect(fakes.urlLauncher.opened).toEqual([]);
   });
 
   it('escapes a "/" too: the text is one path segment', () => {

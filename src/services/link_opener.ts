@@ -45,7 +45,20 @@ export function phoneCallUri(phone: string): string {
   return `tel:${escapePathSegment(phone)}`;
 }
 
-/** Hands the number to the phone app; true when it opened. */
-export async function callPhone(phone: string): Promise<boolean> {
-  return (await launch(() => urlLauncher.openExternal(phoneCallUri(phone)))) === 'opened';
+/**
+ * What became of a call: the phone app opened; no installed app takes the
+ * number; or the platform failed, with its failure.
+ */
+export type PhoneCallOutcome =
+  | { readonly kind: 'opened' }
+  | { readonly kind: 'noPhoneApp' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+/** Hands the number to the phone app; never fails. */
+export async function callPhone(phone: string): Promise<PhoneCallOutcome> {
+  try {
+    return (await urlLauncher.openIfHandled(phoneCallUri(phone))) ? { kind: 'opened' } : { kind: 'noPhoneApp' };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
 }
