@@ -284,3 +284,6 @@ export function editableProduct(product: ProductDetail): EditableProduct {
     images: [...product.images],
   };
 }
+
+/** A member of the marketplace as plain data. */
+export type SellerFields = Omit<Seller, 'toJson'>;
