@@ -3,7 +3,7 @@ import { createRef, useCallback } from 'react';
 
 import type { ChapterFields } from './models/chapter';
 import type { EditablePost, PostDetail } from './models/post';
-import type { EditableProduct } from './models/product';
+import type { EditableProduct, ProductStatusCode, SellerFields } from './models/product';
 import type { User } from './models/user';
 import type { Webtoon } from './models/webtoon';
 import type { Youtube } from './models/youtube';
@@ -27,6 +27,10 @@ export type RootStackParamList = {
   BusinessDetail: { productId: number } & ResultParams;
   /** A new product, or the edit of `product`. */
   BusinessWrite: ({ product?: EditableProduct } & ResultParams) | undefined;
+  /** The seller's conversations about one product. */
+  BusinessChatList: ChatProduct;
+  /** One conversation about a product with `otherUser`. */
+  BusinessChat: ChatProduct & { otherUser: SellerFields };
   WebtoonDetail: { webtoon: Webtoon };
   YoutubeDetail: { youtube: Youtube };
   HonorPostDetail: { postId: number; scrollToComments: boolean } & ResultParams;
@@ -62,6 +66,16 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The product a message room is about, as its card shows it. */
+export interface ChatProduct {
+  productId: number;
+  productTitle: string;
+  /** The first image's URL. */
+  productThumbnail: string | null;
+  price: number;
+  status: ProductStatusCode;
+}
 
 /** The app-wide navigator; code without a screen at hand navigates through it. */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();

@@ -48,6 +48,8 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
       (require('./screens/market/write/business_write_screen') as typeof import('./screens/market/write/business_write_screen'))
         .BusinessWriteScreen,
   },
+  BusinessChatList: placeholder,
+  BusinessChat: placeholder,
   WebtoonDetail: placeholder,
   YoutubeDetail: placeholder,
   HonorPostDetail: {

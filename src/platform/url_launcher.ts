@@ -30,7 +30,7 @@ export const urlLauncher: UrlLauncher = {
   },
   async openIfHandled(url) {
     // From Android 11 on, the answer is true only for the schemes that the
-    // manifest's <queries> names (plugins/with_dial_query.ts adds tel:).
+    // manifest's <queries> names (plugins/with_dial_query.js adds tel:).
     if (!(await ExpoLinking.canOpenURL(url))) return false;
     await ExpoLinking.openURL(url);
     return true;

@@ -52,6 +52,8 @@ export const MARKET_GREEN = 0xff4caf50;
 export const SOFT_RED = 0xffef5350;
 /** A price in a draft's preview. */
 export const PRICE_GREEN = 0xff388e3c;
+/** A selling product's status button. */
+export const SELLING_GREEN = 0xff34c759;
 /** A reserved product's badge. */
 export const RESERVED_ORANGE = 0xffff9500;
 /** A sold product's badge. */

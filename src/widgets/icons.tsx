@@ -140,6 +140,11 @@ export const ICON_GLYPHS = {
   home_work: 'home-city',
   more_horiz: 'dots-horizontal',
   category: 'shape',
+  // Product detail
+  chat_bubble: 'chat',
+  bookmark: 'bookmark',
+  sell: 'tag',
+  arrow_forward_ios: 'chevron-right',
   // Post detail, its files and reports
   delete: 'delete',
   flag: 'flag',
