@@ -42,7 +42,11 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
         .CommunityWriteScreen,
   },
   CommunitySearch: placeholder,
-  BusinessDetail: placeholder,
+  BusinessDetail: {
+    load: () =>
+      (require('./screens/market/detail/business_detail_screen') as typeof import('./screens/market/detail/business_detail_screen'))
+        .BusinessDetailScreen,
+  },
   BusinessWrite: {
     load: () =>
       (require('./screens/market/write/business_write_screen') as typeof import('./screens/market/write/business_write_screen'))
