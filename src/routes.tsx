@@ -52,8 +52,16 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
       (require('./screens/market/write/business_write_screen') as typeof import('./screens/market/write/business_write_screen'))
         .BusinessWriteScreen,
   },
-  BusinessChatList: placeholder,
-  BusinessChat: placeholder,
+  BusinessChatList: {
+    load: () =>
+      (require('./screens/market/chat/business_chat_list_screen') as typeof import('./screens/market/chat/business_chat_list_screen'))
+        .BusinessChatListScreen,
+  },
+  BusinessChat: {
+    load: () =>
+      (require('./screens/market/chat/business_chat_screen') as typeof import('./screens/market/chat/business_chat_screen'))
+        .BusinessChatScreen,
+  },
   WebtoonDetail: placeholder,
   YoutubeDetail: placeholder,
   HonorPostDetail: {

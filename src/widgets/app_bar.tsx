@@ -18,6 +18,8 @@ export interface AppBarProps {
   leading?: 'back' | 'close';
   /** Right after the title, such as a small spinner. */
   titleAccessory?: ReactNode;
+  /** Right before the title, such as the other member's picture. */
+  titleLeading?: ReactNode;
   /** Drawn on the background under the title row (a tab bar). */
   bottom?: ReactNode;
   /** One action at the right end, in place of the empty space that balances the back arrow. */
@@ -35,6 +37,7 @@ export function AppBar({
   onBack,
   leading = 'back',
   titleAccessory,
+  titleLeading,
   bottom,
   action,
   actions,
@@ -61,12 +64,13 @@ export function AppBar({
         >
           <AppIcon name={leading === 'close' ? 'close' : 'arrow_back'} size={24} color={argb(WHITE)} />
         </Pressable>
-        {titleAccessory === undefined ? (
+        {titleAccessory === undefined && titleLeading === undefined ? (
           <AppText style={styles.title} numberOfLines={1}>
             {title}
           </AppText>
         ) : (
           <View style={styles.titleRow}>
+            {titleLeading}
             <AppText style={[styles.title, styles.titleBeside]} numberOfLines={1}>
               {title}
             </AppText>

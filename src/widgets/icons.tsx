@@ -145,6 +145,10 @@ export const ICON_GLYPHS = {
   bookmark: 'bookmark',
   sell: 'tag',
   arrow_forward_ios: 'chevron-right',
+  // Message rooms
+  send: 'send',
+  report: 'alert-octagon',
+  exit_to_app: 'exit-to-app',
   // Post detail, its files and reports
   delete: 'delete',
   flag: 'flag',

@@ -1,5 +1,12 @@
 import type { ReactNode, Ref } from 'react';
-import { KeyboardAwareScrollView, type KeyboardAwareScrollViewProps, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  KeyboardAwareScrollView,
+  type KeyboardAwareScrollViewProps,
+  type KeyboardAwareScrollViewRef,
+} from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** The space kept between a focused field's caret and the top of the keyboard. */
 export const KEYBOARD_FIELD_GAP = 32;
@@ -26,3 +33,20 @@ export function KeyboardAwareForm({
     </KeyboardAwareScrollView>
   );
 }
+
+/**
+ * The lower part of a screen that shrinks above the keyboard instead of being
+ * covered: a message list over its input bar. It must reach the window's
+ * bottom edge, and its last child clears the bottom inset itself; the
+ * keyboard's height counts that inset, so the area rises by the rest.
+ */
+export function KeyboardLiftedArea({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={-bottom} style={[styles.fill, style]}>
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,31 +1,18 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import type { ProductDetail, Seller } from '@/models/product';
-import { AVATAR_BLUE, BLACK, DIVIDER_GREY, FIELD_FILL, HINT_GREY, INK, TEXT_MEDIUM, TEXT_NAME, TEXT_SECONDARY, WHITE } from '@/theme/palette';
+import type { ProductDetail } from '@/models/product';
+import { BLACK, DIVIDER_GREY, FIELD_FILL, HINT_GREY, INK, TEXT_MEDIUM, TEXT_NAME, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 
 import { getTimeAgo } from '../market_time';
+import { MemberAvatar } from '../member_avatar';
 import { priceText } from '../product_list';
 import { phoneToCall } from './business_detail_logic';
 
 const AVATAR = 48;
-
-/** The seller's picture, loaded straight from its address, or a person icon. */
-export function MemberAvatar({ member, size }: { member: Pick<Seller, 'profileImageUrl'>; size: number }) {
-  const round = { width: size, height: size, borderRadius: size / 2 };
-  if (member.profileImageUrl === null || member.profileImageUrl === '') {
-    return (
-      <View style={[styles.avatarFallback, round]} testID="member-avatar-icon">
-        <AppIcon name="person" size={size * 0.6} color={argb(WHITE)} />
-      </View>
-    );
-  }
-  return <Image source={{ uri: member.profileImageUrl }} style={round} contentFit="cover" testID="member-avatar-image" />;
-}
 
 /** The seller and the place of the trade. */
 export function SellerRow({ product }: { product: ProductDetail }) {
@@ -102,7 +89,6 @@ export function ProductInfo({ product, themeColor, t, onCall }: ProductInfoProps
 
 const styles = StyleSheet.create({
   sellerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, backgroundColor: argb(WHITE) },
-  avatarFallback: { backgroundColor: argb(AVATAR_BLUE), alignItems: 'center', justifyContent: 'center' },
   sellerText: { flex: 1, marginLeft: 12 },
   sellerName: { fontSize: 16, fontWeight: '600', color: argb(INK) },
   location: { marginTop: 2, fontSize: 13, color: argb(TEXT_SECONDARY) },
