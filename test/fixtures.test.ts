@@ -3,7 +3,8 @@ import { Category } from '@/models/category';
 import { Chapter } from '@/models/chapter';
 import { UnreadCountResponse } from '@/models/notification';
 import { PostListResponse } from '@/models/post';
-import { ProductListResponse } from '@/models/product';
+import { Message, MessageRoom } from '@/models/message';
+import { ProductDetail, ProductListResponse } from '@/models/product';
 import { ReferralMatchResponse } from '@/models/referral';
 import { SignupResponse, UserCheckResponse, UserStats, UserStatus } from '@/models/user';
 import { Webtoon } from '@/models/webtoon';
@@ -14,8 +15,11 @@ import {
   appVersionJson,
   categoryJson,
   chapterJson,
+  messageJson,
+  messageRoomJson,
   postListJson,
   postSummaryJson,
+  productDetailJson,
   productListJson,
   productSummaryJson,
   referralMatchJson,
@@ -51,4 +55,7 @@ test('every fixture reads through its model, with the fields it was given', () =
   expect(Category.fromJson(wire(categoryJson())).getLocalizedName('es')).toBe('Muebles');
   expect(Webtoon.fromJson(wire(webtoonJson())).title).toBe('Letters from Seoul');
   expect(Youtube.fromJson(wire(youtubeJson({ viewCount: null }))).viewCount).toBeNull();
+  expect(ProductDetail.fromJson(wire(productDetailJson({ isMine: true, phoneNumber: '+1 212 555 0100' })))).toMatchObject({ isMine: true, phoneNumber: '+1 212 555 0100' });
+  expect(Message.fromJson(wire(messageJson({ isMine: false }))).isMine).toBe(false);
+  expect(MessageRoom.fromJson(wire(messageRoomJson({ unreadCount: 2 }))).unreadCount).toBe(2);
 });

@@ -345,3 +345,82 @@ export function commentJson(overrides: Partial<CommentJson> = {}): CommentJson {
   const createdAt = overrides.createdAt ?? '2026-01-15T11:00:00Z';
   return { id: 1, content: 'Congratulations!', author: authorJson(), depth: 0, parentId: null, createdAt, updatedAt: createdAt, replies: [], ...overrides };
 }
+
+export interface SellerJson {
+  id: number;
+  name: string;
+  profileImageUrl: string | null;
+}
+
+export interface ProductDetailJson extends ProductSummaryJson {
+  description: string;
+  allowPhoneContact: boolean;
+  phoneNumber: string | null;
+  viewCount: number;
+  isMine: boolean;
+  updatedAt: string;
+}
+
+/** A marketplace item in full, as its detail page reads it: `productSummaryJson()` with its description and counts. */
+export function productDetailJson(overrides: Partial<ProductDetailJson> = {}): ProductDetailJson {
+  return {
+    ...productSummaryJson(),
+    description: 'Solid oak, 120 by 80 cm. Pick-up only, near the subway.',
+    allowPhoneContact: false,
+    phoneNumber: null,
+    viewCount: 48,
+    isMine: false,
+    updatedAt: '2026-01-15T10:30:00Z',
+    ...overrides,
+  };
+}
+
+export interface MessageJson {
+  id: number;
+  productId: number;
+  sender: SellerJson;
+  receiver: SellerJson;
+  content: string;
+  isRead: boolean;
+  isMine: boolean;
+  createdAt: string;
+}
+
+/** A message of the signed-in member (`userJson()`) to the seller of `productSummaryJson()`. */
+export function messageJson(overrides: Partial<MessageJson> = {}): MessageJson {
+  return {
+    id: 501,
+    productId: 201,
+    sender: { id: 21, name: 'Kim Minji', profileImageUrl: null },
+    receiver: { id: 31, name: 'Lee Seojun', profileImageUrl: null },
+    content: 'Is the table still available?',
+    isRead: true,
+    isMine: true,
+    createdAt: '2026-01-15T11:00:00Z',
+    ...overrides,
+  };
+}
+
+export interface MessageRoomJson {
+  productId: number;
+  productTitle: string;
+  productThumbnail: string | null;
+  otherUser: SellerJson;
+  lastMessage: string;
+  lastMessageAt: string;
+  unreadCount: number;
+}
+
+/** One conversation about `productSummaryJson()` with a buyer. */
+export function messageRoomJson(overrides: Partial<MessageRoomJson> = {}): MessageRoomJson {
+  return {
+    productId: 201,
+    productTitle: 'Oak dining table',
+    productThumbnail: null,
+    otherUser: { id: 41, name: 'Park Jiho', profileImageUrl: null },
+    lastMessage: 'Can I see it this weekend?',
+    lastMessageAt: '2026-01-15T12:00:00Z',
+    unreadCount: 0,
+    ...overrides,
+  };
+}

@@ -8,6 +8,11 @@ export const urlLauncher: UrlLauncher = {
     recordPreviewCall(`urlLauncher.openExternal ${url}`);
     return true;
   },
+  async openIfHandled(url) {
+    // A phone link carries a member's number: only its scheme is recorded.
+    recordPreviewCall(`urlLauncher.openIfHandled ${url.split(':')[0]}:`);
+    return true;
+  },
   async openInApp(url) {
     recordPreviewCall(`urlLauncher.openInApp ${url}`);
     return true;

@@ -96,5 +96,6 @@ const styles = StyleSheet.create({
   side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  titleBeside: { flex: 0, flexShrink: 1 },
+  // As wide as its text (the web reads a bare flex of 0 as no width at all), shrinking before what sits beside it.
+  titleBeside: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
 });

@@ -5,7 +5,9 @@ import { editorsFeature } from './editors';
 import { honorFeature } from './honor';
 import { marketFeature } from './market';
 import { memberListsFeature } from './member_lists';
+import { messageRoomsFeature } from './message_rooms';
 import { notificationsFeature } from './notifications';
+import { productDetailFeature } from './product_detail';
 import { shellFeature } from './shell';
 
 /**
@@ -21,6 +23,8 @@ export const FEATURES: readonly ((ctx: StandInContext) => StandInFeature)[] = [
   memberListsFeature,
   communityFeature,
   marketFeature,
+  productDetailFeature,
+  messageRoomsFeature,
   notificationsFeature,
   editorsFeature,
 ];

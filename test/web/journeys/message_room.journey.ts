@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+
+import { signInAsMember, TEXTS } from '../flows';
+import { journey } from '../journey';
+
+journey('a member asks a seller about a product, then answers the buyers of their own', {}, async (j) => {
+  await signInAsMember(j, TEXTS.en);
+  await j.step('marketplace tab', async () => {
+    await j.tap('tab-3');
+    await j.see('product-row-201');
+  });
+  await j.step('the room with the seller', async () => {
+    await j.tap('product-row-201');
+    await j.tap('product-inquire');
+    await j.see('chat-messages');
+    await j.seeText('Lee Seojun');
+    await j.seeText('Yes, it is. When would you like to see it?');
+    await j.seeText('Today');
+    await j.seeText('Yesterday');
+  });
+  await j.step('a message sent', async () => {
+    await j.type('chat-input', 'See you on Saturday!');
+    await j.tap('chat-send');
+    await j.waitForRequest('POST', '/api/v1/products/201/messages/31');
+    await j.seeText('See you on Saturday!');
+    assert.deepEqual(j.expectRequestBody('POST', '/api/v1/products/201/messages/31'), { content: 'See you on Saturday!' });
+  });
+  await j.step('the room menu', async () => {
+    await j.tap('chat-more');
+    await j.see('chat-options');
+    await j.seeText('Leave Chat');
+  });
+  await j.step('left, back on the product', async () => {
+    await j.tap('chat-option-leaveChatRoom');
+    await j.see('product-body');
+    await j.back();
+    await j.see('business-screen');
+  });
+  await j.step("the inquiries about the member's own product", async () => {
+    await j.tap('product-row-202');
+    await j.tap('product-inquiries');
+    await j.see('business-chat-list');
+    await j.seeText('문의 목록 (2)');
+    await j.see('chat-room-41');
+    await j.see('chat-room-unread');
+    await j.notSeeText('Saturday morning works for me.');
+  });
+  await j.step("a buyer's room, with the product's price and status", async () => {
+    await j.tap('chat-room-41');
+    await j.see('chat-messages');
+    await j.seeText('Park Jiho');
+    await j.seeText('$25');
+    await j.seeText('Sold Out');
+  });
+  await j.step('back on the list, reloaded', async () => {
+    const loads = j.requests('GET', '/api/v1/messages/rooms').length;
+    await j.back();
+    await j.see('business-chat-list');
+    await j.waitForRequest('GET', '/api/v1/messages/rooms', loads + 1);
+  });
+});
