@@ -1,9 +1,9 @@
 import { AppVersionInfo } from '@/models/app_version';
 import { Category } from '@/models/category';
 import { Chapter } from '@/models/chapter';
+import { Message, MessageRoom } from '@/models/message';
 import { UnreadCountResponse } from '@/models/notification';
 import { PostListResponse } from '@/models/post';
-import { Message, MessageRoom } from '@/models/message';
 import { ProductDetail, ProductListResponse } from '@/models/product';
 import { ReferralMatchResponse } from '@/models/referral';
 import { SignupResponse, UserCheckResponse, UserStats, UserStatus } from '@/models/user';
