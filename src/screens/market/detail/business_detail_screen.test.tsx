@@ -10,7 +10,7 @@ import { clearSnacks } from '@/widgets/snackbar_host';
 import { setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
-import { category, json, NEW_YORK } from '@test/market_fixtures';
+import { category, held, json, NEW_YORK } from '@test/market_fixtures';
 import { mountNavigator, waitForGone } from '@test/navigation_harness';
 
 import { BusinessDetailScreen } from './business_detail_screen';
@@ -47,7 +47,7 @@ const detailJson = (extra: object = {}) => ({
   ...extra,
 });
 
-type Route = (req: RecordedRequest) => ScriptedReply | undefined;
+type Route = (req: RecordedRequest) => ScriptedReply | Promise<ScriptedReply> | undefined;
 
 /** The product's paths; `extra` answers first. */
 function serve({ product = detailJson(), extra }: { product?: object; extra?: Route } = {}) {
@@ -211,13 +211,15 @@ describe('the status', () => {
   });
 
   it('a change shows at once and is confirmed by the new status', async () => {
-    serve({ product: mine(), extra: (r) => (r.method === 'PUT' ? { ...json({}), delayMs: 300 } : undefined) });
+    const reply = held();
+    serve({ product: mine(), extra: (r) => (r.method === 'PUT' ? reply.reply : undefined) });
     await openProduct();
     await chooseStatus('reserved');
     expect(within(screen.getByTestId('product-status-button')).getByText('Reserved')).toBeTruthy();
-    expect(requests('PUT /api/v1/products/8/status')).toHaveLength(0);
+    await waitFor(() => expect(requests('PUT /api/v1/products/8/status').map((r) => r.text)).toEqual(['{"status":"RESERVED"}']));
+    expect(screen.getAllByText('Reserved')).toHaveLength(1);
+    await act(async () => reply.release(json({})));
     await waitFor(() => expect(screen.getAllByText('Reserved')).toHaveLength(2));
-    expect(requests('PUT /api/v1/products/8/status').map((r) => r.text)).toEqual(['{"status":"RESERVED"}']);
   });
 
   it('a failed change puts the status back, and the back arrow still gives true', async () => {
