@@ -142,11 +142,9 @@ export const ICON_GLYPHS = {
   category: 'shape',
   // Product detail
   chat_bubble: 'chat',
-  bookmark: 'bookmark',
   sell: 'tag',
   arrow_forward_ios: 'chevron-right',
   // Message rooms
-  send: 'send',
   report: 'alert-octagon',
   exit_to_app: 'exit-to-app',
   // Post detail, its files and reports
