@@ -180,7 +180,6 @@ export const ICON_GLYPHS = {
   mark_email_read: 'email-check',
   comment: 'comment',
   // Bookmarked and own product lists
-  chat_bubble: 'chat',
   forum: 'forum',
   visibility: 'eye',
   message: 'message-text',
