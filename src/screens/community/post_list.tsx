@@ -106,6 +106,9 @@ export function PostList({
         />
       )}
       contentContainerStyle={styles.content}
+      // A new sort or chapter replaces the cards in place: the list keeps its offset instead
+      // of scrolling after the card that was on screen to wherever it has moved.
+      maintainVisibleContentPosition={NO_ANCHORING}
       onScroll={(e) => onScroll(e.nativeEvent.contentOffset.y, maxOffset(e.nativeEvent))}
       scrollEventThrottle={16}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[argb(accent)]} tintColor={argb(accent)} />}
@@ -120,6 +123,8 @@ export function PostList({
     />
   );
 }
+
+const NO_ANCHORING = { disabled: true } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
