@@ -57,11 +57,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
-    paddingHorizontal: 8,
+    // A third of a phone's width: "Comments 12" fits beside its icon.
+    paddingHorizontal: 4,
     borderRadius: 12,
     borderWidth: 1,
   },
   active: { borderColor: argb(ERROR_RED), backgroundColor: argb(ERROR_RED, 0.1) },
   inactive: { borderColor: argb(DIVIDER_GREY), backgroundColor: argb(PAGE_BACKGROUND) },
-  label: { flexShrink: 1, marginLeft: 6, fontSize: 13, fontWeight: '600' },
+  label: { flexShrink: 1, marginLeft: 4, fontSize: 13, fontWeight: '600' },
 });
