@@ -206,6 +206,9 @@ export function ProductList({
           ) : null
         }
         contentContainerStyle={styles.content}
+        // A new sort replaces the rows in place: the list keeps its offset instead of
+        // scrolling after the row that was on screen to wherever it has moved.
+        maintainVisibleContentPosition={NO_ANCHORING}
         onScroll={(e) => onScroll(e.nativeEvent.contentOffset.y, maxOffset(e.nativeEvent))}
         scrollEventThrottle={16}
         alwaysBounceVertical
@@ -217,6 +220,8 @@ export function ProductList({
     </>
   );
 }
+
+const NO_ANCHORING = { disabled: true } as const;
 
 function Divider() {
   return <View style={styles.divider} />;
