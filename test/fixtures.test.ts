@@ -3,7 +3,7 @@ import { Category } from '@/models/category';
 import { Chapter } from '@/models/chapter';
 import { Message, MessageRoom } from '@/models/message';
 import { UnreadCountResponse } from '@/models/notification';
-import { PostListResponse } from '@/models/post';
+import { PostDetail, PostListResponse } from '@/models/post';
 import { ProductDetail, ProductListResponse } from '@/models/product';
 import { ReferralMatchResponse } from '@/models/referral';
 import { SignupResponse, UserCheckResponse, UserStats, UserStatus } from '@/models/user';
@@ -17,6 +17,8 @@ import {
   chapterJson,
   messageJson,
   messageRoomJson,
+  postDetailJson,
+  postFileJson,
   postListJson,
   postSummaryJson,
   productDetailJson,
@@ -50,6 +52,10 @@ test('every fixture reads through its model, with the fields it was given', () =
   const list = PostListResponse.fromJson(wire(postListJson([postSummaryJson({ images: ['https://media.test/public/a.jpg'] })], { hasNext: true })));
   expect(list).toMatchObject({ hasNext: true, totalPages: 2 });
   expect(list.posts[0].thumbnailUrl).toBe('https://media.test/public/a.jpg');
+  expect(PostListResponse.fromJson(wire(postListJson([postSummaryJson()], { totalElements: 41 }))).totalElements).toBe(41);
+  const post = PostDetail.fromJson(wire(postDetailJson({ files: [postFileJson({ fileName: 'minutes.docx' })], bookmarked: true })));
+  expect(post).toMatchObject({ content: 'Details follow.', bookmarked: true });
+  expect(post.files[0].extension).toBe('docx');
   const products = ProductListResponse.fromJson(wire(productListJson([productSummaryJson({ price: 99.5, status: 'SOLD' })])));
   expect(products.products[0]).toMatchObject({ price: 99.5, status: { code: 'SOLD' } });
   expect(Category.fromJson(wire(categoryJson())).getLocalizedName('es')).toBe('Muebles');

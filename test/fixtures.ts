@@ -195,12 +195,17 @@ export function postSummaryJson(overrides: Partial<PostSummaryJson> = {}): PostS
   };
 }
 
-/** One page of posts. */
+/** One page of posts; `totalElements` counts every page (this page's posts unless given). */
 export function postListJson(
   posts: PostSummaryJson[],
-  { page = 0, size = 20, hasNext = false }: { page?: number; size?: number; hasNext?: boolean } = {},
+  {
+    page = 0,
+    size = 20,
+    hasNext = false,
+    totalElements = posts.length,
+  }: { page?: number; size?: number; hasNext?: boolean; totalElements?: number } = {},
 ): { posts: PostSummaryJson[]; page: number; size: number; totalElements: number; totalPages: number; hasNext: boolean } {
-  return { posts, page, size, totalElements: posts.length, totalPages: hasNext ? page + 2 : page + 1, hasNext };
+  return { posts, page, size, totalElements, totalPages: hasNext ? page + 2 : page + 1, hasNext };
 }
 
 export function userStatsJson(
@@ -315,6 +320,19 @@ export interface PostFileJson {
   fileSize: number;
   fileSizeFormatted: string;
   contentType: string | null;
+}
+
+/** An attachment of a post. */
+export function postFileJson(overrides: Partial<PostFileJson> = {}): PostFileJson {
+  return {
+    id: 1,
+    fileName: 'festival-schedule.pdf',
+    fileUrl: 'https://media.corvanelle.invalid/public/files/festival-schedule.pdf',
+    fileSize: 245_760,
+    fileSizeFormatted: '240 KB',
+    contentType: 'application/pdf',
+    ...overrides,
+  };
 }
 
 export interface PostDetailJson extends PostSummaryJson {
