@@ -48,6 +48,7 @@ export function honorFeature(ctx: StandInContext): StandInFeature {
   const bookmarked = new Set<number>();
   let comments = firstComments();
   let nextCommentId = 100;
+  let applied = false;
   const post = (id: number) => {
     const found = honorPosts(ctx).find((p) => p.id === id);
     if (!found) return null;
@@ -63,6 +64,7 @@ export function honorFeature(ctx: StandInContext): StandInFeature {
       liked.clear();
       bookmarked.clear();
       comments = firstComments();
+      applied = false;
     },
     routes: [
       {
@@ -146,8 +148,29 @@ export function honorFeature(ctx: StandInContext): StandInFeature {
           return json(200, { bookmarked: bookmarked.has(id) });
         },
       },
-      // No application on record.
-      { method: 'GET', path: /^\/api\/v1\/honor-society\/my-status$/, bearer: true, answer: () => notFound() },
+      // No application on record until the member applies; then one under review.
+      {
+        method: 'GET',
+        path: /^\/api\/v1\/honor-society\/my-status$/,
+        bearer: true,
+        answer: () => (applied ? json(200, { status: 'PENDING', latestApplicationStatus: 'PENDING', rejectionReason: null }) : notFound()),
+      },
+      {
+        method: 'POST',
+        path: /^\/api\/v1\/honor-society\/apply$/,
+        bearer: true,
+        answer: () => {
+          if (applied) return json(409, { message: '이미 가입 신청 중입니다.' });
+          applied = true;
+          return json(201, { status: 'PENDING' });
+        },
+      },
+      {
+        method: 'POST',
+        path: /^\/api\/v1\/honor-posts$/,
+        bearer: true,
+        answer: () => (ctx.member()?.grade === 'HONOR_SOCIETY' ? json(201, { id: 299 }) : json(403, { message: 'Honor society members only' })),
+      },
     ],
   };
 }
