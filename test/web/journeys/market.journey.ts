@@ -84,7 +84,7 @@ journey('a member browses the marketplace, its videos and webtoons', { switches:
   await j.step('write button past the chapter gate', async () => {
     const asked = j.requests('GET', '/api/v1/users/me').length;
     await j.tap('product-write-button');
-    await j.see('placeholder-BusinessWrite');
+    await j.see('product-category-2');
     assert.equal(j.requests('GET', '/api/v1/users/me').length, asked + 1, 'the gate asks the server');
   });
 });
