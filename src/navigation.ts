@@ -4,6 +4,7 @@ import { createRef, useCallback } from 'react';
 import type { ChapterFields } from './models/chapter';
 import type { EditablePost, PostDetail } from './models/post';
 import type { EditableProduct, ProductStatusCode, SellerFields } from './models/product';
+import type { Survey } from './models/survey';
 import type { User } from './models/user';
 import type { Webtoon } from './models/webtoon';
 import type { Youtube } from './models/youtube';
@@ -41,6 +42,9 @@ export type RootStackParamList = {
   NotificationSettings: undefined;
   Survey: undefined;
   Vote: undefined;
+  /** `isActive`: opened from the active tab; decides the page's active-or-completed look. */
+  SurveyDetail: { item: Survey; isActive: boolean };
+  VoteDetail: { item: Survey; isActive: boolean };
   Settings: undefined;
   ThemeSettings: undefined;
   LanguageSettings: undefined;

@@ -62,8 +62,16 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
       (require('./screens/market/chat/business_chat_screen') as typeof import('./screens/market/chat/business_chat_screen'))
         .BusinessChatScreen,
   },
-  WebtoonDetail: placeholder,
-  YoutubeDetail: placeholder,
+  WebtoonDetail: {
+    load: () =>
+      (require('./screens/news/webtoon_detail_screen') as typeof import('./screens/news/webtoon_detail_screen'))
+        .WebtoonDetailScreen,
+  },
+  YoutubeDetail: {
+    load: () =>
+      (require('./screens/news/youtube_detail_screen') as typeof import('./screens/news/youtube_detail_screen'))
+        .YoutubeDetailScreen,
+  },
   HonorPostDetail: {
     load: () =>
       (require('./screens/honor/honor_post_detail_screen') as typeof import('./screens/honor/honor_post_detail_screen'))
@@ -90,8 +98,18 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
         require('./screens/notifications/notification_settings_screen') as typeof import('./screens/notifications/notification_settings_screen')
       ).NotificationSettingsScreen,
   },
-  Survey: placeholder,
+  Survey: { load: () => (require('./screens/surveys/survey_screen') as typeof import('./screens/surveys/survey_screen')).SurveyScreen },
   Vote: { load: () => (require('./screens/surveys/vote_page') as typeof import('./screens/surveys/vote_page')).VotePage },
+  SurveyDetail: {
+    load: () =>
+      (require('./screens/surveys/survey_detail_screen') as typeof import('./screens/surveys/survey_detail_screen'))
+        .SurveyDetailScreen,
+  },
+  VoteDetail: {
+    load: () =>
+      (require('./screens/surveys/survey_detail_screen') as typeof import('./screens/surveys/survey_detail_screen'))
+        .VoteDetailScreen,
+  },
   Settings: {
     load: () => (require('./screens/shell/settings_screen') as typeof import('./screens/shell/settings_screen')).SettingsScreen,
   },

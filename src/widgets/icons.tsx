@@ -169,6 +169,14 @@ export const ICON_GLYPHS = {
   // Product editor
   attach_money: 'currency-usd',
   place: 'map-marker',
+  // Surveys, votes, webtoons and videos
+  poll_outlined: 'chart-box-outline',
+  how_to_vote_outlined: 'vote-outline',
+  people: 'account-multiple',
+  calendar_today: 'calendar-today',
+  lightbulb: 'lightbulb',
+  open_in_new: 'open-in-new',
+  play_arrow: 'play',
   // Images and empty lists
   image_not_supported_outlined: 'image-off-outline',
   forum_outlined: 'forum-outline',

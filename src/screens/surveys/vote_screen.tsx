@@ -1,6 +1,7 @@
-import { TabPagePlaceholder } from '../shell/tab_page_placeholder';
+import { VOTE_KIND } from './survey_kinds';
+import { SurveyListsView } from './survey_lists_view';
 
-/** The votes page body, without an app bar of its own (a stand-in until the votes are built). */
+/** The active and completed votes: a body that fills its host page, without an app bar of its own. */
 export function VoteScreen() {
-  return <TabPagePlaceholder name="VoteScreen" />;
+  return <SurveyListsView kind={VOTE_KIND} />;
 }
