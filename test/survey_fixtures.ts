@@ -1,8 +1,6 @@
 import { Survey } from '@/models/survey';
 import { asObject, parseJson } from '@/utils/json';
 
-import type { ScriptedReply } from './http_server';
-
 /** A survey record as the server sends it; pass only the fields a case is about. */
 export const surveyJson = (id: number, extra: object = {}) => ({
   id,
@@ -30,9 +28,3 @@ export const surveyJson = (id: number, extra: object = {}) => ({
 /** The model of a record, as a list hands it to a page. */
 export const survey = (id: number, extra: object = {}): Survey =>
   Survey.fromJson(asObject(parseJson(JSON.stringify(surveyJson(id, extra)))));
-
-export const jsonOf = (value: unknown, status = 200): ScriptedReply => ({
-  status,
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify(value),
-});

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Webtoon } from '@/models/webtoon';
 import { Youtube } from '@/models/youtube';
@@ -9,8 +9,8 @@ import { fakes } from '@test/fakes';
 import { webtoon as webtoonJson, youtube as youtubeJson } from '@test/market_fixtures';
 import { mountNavigator, waitForGone } from '@test/navigation_harness';
 
-import { channelInitial, YoutubeDetailScreen } from './youtube_detail_screen';
 import { WebtoonDetailScreen } from './webtoon_detail_screen';
+import { channelInitial, YoutubeDetailScreen } from './youtube_detail_screen';
 
 const read = (value: object) => asObject(parseJson(JSON.stringify(value)));
 const aWebtoon = (extra: object = {}) => Webtoon.fromJson(read(webtoonJson(1, extra)));

@@ -9,9 +9,9 @@ import { argb } from '@/utils/color';
 
 import { setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
-import { held } from '@test/market_fixtures';
+import { held, json } from '@test/market_fixtures';
 import { mountNavigator } from '@test/navigation_harness';
-import { jsonOf, survey, surveyJson } from '@test/survey_fixtures';
+import { survey, surveyJson } from '@test/survey_fixtures';
 
 import { SurveyDetailScreen, VoteDetailScreen } from './survey_detail_screen';
 
@@ -50,7 +50,7 @@ test('the list item shows at once; the button opens its form before the refresh 
 
   // The server now calls it completed; the page stays as the active tab opened it.
   reply.release(
-    jsonOf(surveyJson(5, { formUrl: 'https://forms.example.com/new', currentResponses: 60, targetResponses: 80, status: 'completed' })),
+    json(surveyJson(5, { formUrl: 'https://forms.example.com/new', currentResponses: 60, targetResponses: 80, status: 'completed' })),
   );
   await screen.findByText('75%');
   expect(screen.getByText('목표 80명 중 참여')).toBeTruthy();

@@ -9,9 +9,9 @@ import { argb } from '@/utils/color';
 import { setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
-import { held } from '@test/market_fixtures';
+import { held, json } from '@test/market_fixtures';
 import { mountNavigator } from '@test/navigation_harness';
-import { jsonOf, surveyJson } from '@test/survey_fixtures';
+import { surveyJson } from '@test/survey_fixtures';
 
 import { SurveyScreen } from './survey_screen';
 import { VotePage } from './vote_page';
@@ -21,7 +21,7 @@ configure({ asyncUtilTimeout: 5000 });
 
 const ACCENT = 0xff0077b6;
 const member = (chapter: object | null = { id: 4, name: '뉴욕한인회', country: 'USA' }) =>
-  jsonOf({ id: 7, account: 'kim@example.com', name: '김민수', grade: 'REGULAR', chapter });
+  json({ id: 7, account: 'kim@example.com', name: '김민수', grade: 'REGULAR', chapter });
 
 interface Replies {
   me?: ScriptedReply;
@@ -29,7 +29,7 @@ interface Replies {
   completed?: (req: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
 }
 
-function serve({ me = member(), active = () => jsonOf([]), completed = () => jsonOf([]) }: Replies) {
+function serve({ me = member(), active = () => json([]), completed = () => json([]) }: Replies) {
   env.server().otherwise((req) => {
     if (req.url === '/api/v1/users/me') return me;
     if (req.url.startsWith('/api/v1/surveys/active?')) return active(req);
@@ -56,8 +56,8 @@ beforeEach(() => signIn());
 test('the member comes first; then both lists of the chapter, and each card follows its tab, not its status', async () => {
   serve({
     // Each list holds an item whose own status says the other thing.
-    active: () => jsonOf([surveyJson(1, { status: 'completed', daysLeft: 8, estimatedTime: '5분' })]),
-    completed: () => jsonOf([surveyJson(2, { status: 'active', endDate: '2025-03-07', result: null })]),
+    active: () => json([surveyJson(1, { status: 'completed', daysLeft: 8, estimatedTime: '5분' })]),
+    completed: () => json([surveyJson(2, { status: 'active', endDate: '2025-03-07', result: null })]),
   });
   await mount();
   await screen.findByTestId('survey-card-2');
@@ -97,8 +97,8 @@ test('the member comes first; then both lists of the chapter, and each card foll
 test('one list failing shows its message and a retry that reloads it alone; the other tab shows its cards', async () => {
   let activeFails = true;
   serve({
-    active: () => (activeFails ? { status: 500 } : jsonOf([surveyJson(3)])),
-    completed: () => jsonOf([surveyJson(2)]),
+    active: () => (activeFails ? { status: 500 } : json([surveyJson(3)])),
+    completed: () => json([surveyJson(2)]),
   });
   await mount();
   const error = await screen.findByTestId('survey-tab-0-error');
@@ -126,21 +126,21 @@ test('without a member the lists are asked for without a chapter; an empty reply
 test('a pull replaces the cards by the spinner until the reply is in', async () => {
   const second = held();
   let calls = 0;
-  serve({ active: () => (++calls === 1 ? jsonOf([surveyJson(1)]) : second.reply) });
+  serve({ active: () => (++calls === 1 ? json([surveyJson(1)]) : second.reply) });
   await mount();
   await screen.findByTestId('survey-card-1');
   const pull = within(screen.getByTestId('survey-tab-0-list')).UNSAFE_getByType(RefreshControl);
   await act(async () => pull.props.onRefresh());
   expect(await screen.findByTestId('survey-tab-0-loading')).toBeTruthy();
   expect(screen.queryByTestId('survey-card-1')).toBeNull();
-  second.release(jsonOf([surveyJson(1, { title: 'Renewed' })]));
+  second.release(json([surveyJson(1, { title: 'Renewed' })]));
   expect(await screen.findByText('Renewed')).toBeTruthy();
 });
 
 test('the votes body: type badges by the item, counts run into the word, and the result preview of votes', async () => {
   serve({
-    active: () => jsonOf([surveyJson(1, { type: 'vote', currentResponses: 12, estimatedTime: '3분' }), surveyJson(2, { daysLeft: -2 })]),
-    completed: () => jsonOf([surveyJson(3, { type: 'vote', result: null }), surveyJson(4, { type: 'vote', result: '찬성' })]),
+    active: () => json([surveyJson(1, { type: 'vote', currentResponses: 12, estimatedTime: '3분' }), surveyJson(2, { daysLeft: -2 })]),
+    completed: () => json([surveyJson(3, { type: 'vote', result: null }), surveyJson(4, { type: 'vote', result: '찬성' })]),
   });
   await mount('Vote');
   await screen.findByTestId('survey-card-4');
@@ -169,7 +169,7 @@ test('the votes body: type badges by the item, counts run into the word, and the
 });
 
 test('a card shows the first line of its description, and a tab tap moves the pager', async () => {
-  serve({ active: () => jsonOf([surveyJson(1, { description: '첫 줄\n둘째 줄', currentResponses: null })]) });
+  serve({ active: () => json([surveyJson(1, { description: '첫 줄\n둘째 줄', currentResponses: null })]) });
   await mount();
   await screen.findByTestId('survey-card-1');
   expect(card(1).getByTestId('survey-description').props.children).toBe('첫 줄');
