@@ -60,6 +60,7 @@ test('the member comes first; then both lists of the chapter, and each card foll
     completed: () => json([surveyJson(2, { status: 'active', endDate: '2025-03-07', result: null })]),
   });
   await mount();
+  await screen.findByTestId('survey-card-1');
   await screen.findByTestId('survey-card-2');
   await settle();
   const [me, ...lists] = env.server().requests.map((r) => r.url);
@@ -103,7 +104,7 @@ test('one list failing shows its message and a retry that reloads it alone; the 
   await mount();
   const error = await screen.findByTestId('survey-tab-0-error');
   expect(within(error).getByText('설문 목록을 불러오는데 실패했습니다.')).toBeTruthy();
-  expect(screen.getByTestId('survey-card-2')).toBeTruthy();
+  expect(await screen.findByTestId('survey-card-2')).toBeTruthy();
 
   activeFails = false;
   fireEvent.press(screen.getByTestId('survey-tab-0-retry'));
@@ -117,7 +118,7 @@ test('without a member the lists are asked for without a chapter; an empty reply
   await mount();
   const empty = await screen.findByTestId('survey-tab-0-empty');
   expect(within(empty).getByText('No active surveys.')).toBeTruthy();
-  expect(within(screen.getByTestId('survey-tab-1-empty')).getByText('No completed surveys.')).toBeTruthy();
+  expect(within(await screen.findByTestId('survey-tab-1-empty')).getByText('No completed surveys.')).toBeTruthy();
   expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
   expect(listRequests().sort()).toEqual(['/api/v1/surveys/active?limit=20&type=survey', '/api/v1/surveys/completed?limit=20&type=survey']);
   expect(fakes.logLines).toContain('[SurveyScreen] Failed to load current user: ApiException (status 500)');
@@ -143,6 +144,7 @@ test('the votes body: type badges by the item, counts run into the word, and the
     completed: () => json([surveyJson(3, { type: 'vote', result: null }), surveyJson(4, { type: 'vote', result: '찬성' })]),
   });
   await mount('Vote');
+  await screen.findByTestId('survey-card-1');
   await screen.findByTestId('survey-card-4');
   await settle();
   expect(screen.getByText('Active Votes')).toBeTruthy();
