@@ -48,7 +48,7 @@ describe('the table of differences', () => {
   it.each([
     { name: 'survey, survey item', kind: SURVEY_KIND, type: 'survey', t: en, badge: { icon: 'poll', text: 'Survey', tone: 'red' } },
     { name: 'survey, vote item', kind: SURVEY_KIND, type: 'vote', t: en, badge: { icon: 'poll', text: 'Survey', tone: 'red' } },
-    { name: 'vote, vote item', kind: VOTE_KIND, type: 'vote', t: en, badge: { icon: 'how-to-vote', text: '투표', tone: 'accent' } },
+    { name: 'vote, vote item', kind: VOTE_KIND, type: 'vote', t: en, badge: { icon: 'how_to_vote', text: '투표', tone: 'accent' } },
     { name: 'vote, survey item', kind: VOTE_KIND, type: 'survey', t: en, badge: { icon: 'poll', text: '설문', tone: 'red' } },
   ])('type badge: $name', ({ kind, type, t, badge }) => {
     expect(kind.list.typeBadge(survey(1, { type }), t)).toEqual(badge);
