@@ -29,9 +29,25 @@ import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 
 import { DDayBadge, StatusBadge } from './survey_badges';
 import { SurveyDetail } from './survey_detail_logic';
-import { kindText, progressOf, SURVEY_KIND, VOTE_KIND, type DetailDifferences, type IconName, type SurveyKind } from './survey_kinds';
+import {
+  kindText,
+  progressOf,
+  SURVEY_KIND,
+  VOTE_KIND,
+  type DetailDifferences,
+  type IconName,
+  type SurveyKind,
+} from './survey_kinds';
 
-function Card({ icon, iconColor, heading, children, testID }: { icon: IconName; iconColor: number; heading: string; children: ReactNode; testID: string }) {
+interface CardProps {
+  readonly icon: IconName;
+  readonly iconColor: number;
+  readonly heading: string;
+  readonly children: ReactNode;
+  readonly testID: string;
+}
+
+function Card({ icon, iconColor, heading, children, testID }: CardProps) {
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.headingRow}>
@@ -57,7 +73,10 @@ function ProgressCard({ item, kind, accent, t }: { item: Survey; kind: DetailDif
         </View>
       </View>
       <View style={styles.track}>
-        <View style={[styles.bar, { width: `${p.fill * 100}%`, backgroundColor: argb(accent) }]} testID="survey-detail-progress-fill" />
+        <View
+          style={[styles.bar, { width: `${p.fill * 100}%`, backgroundColor: argb(accent) }]}
+          testID="survey-detail-progress-fill"
+        />
       </View>
       <View style={[styles.notice, { backgroundColor: argb(accent, 0.06) }]}>
         <AppIcon name="info_outline" size={18} color={argb(accent)} />
@@ -69,7 +88,12 @@ function ProgressCard({ item, kind, accent, t }: { item: Survey; kind: DetailDif
 
 function ResultCard({ item, kind, t }: { item: Survey; kind: DetailDifferences; t: AppLocalizations }) {
   return (
-    <Card icon={kind.resultIcon} iconColor={SUCCESS_GREEN} heading={kindText(t, kind.resultHeading)} testID="survey-detail-result">
+    <Card
+      icon={kind.resultIcon}
+      iconColor={SUCCESS_GREEN}
+      heading={kindText(t, kind.resultHeading)}
+      testID="survey-detail-result"
+    >
       <LinearGradient
         colors={[argb(SUCCESS_GREEN, 0.15), argb(SUCCESS_GREEN, 0.05)]}
         start={{ x: 0, y: 0 }}
@@ -124,12 +148,19 @@ function SurveyDetailView({ kind, item, isActive }: { kind: SurveyKind; item: Su
           {d.showsEstimatedTime && isActive && shown.estimatedTime !== null && (
             <View style={styles.estimated} testID="survey-detail-estimated-time">
               <AppIcon name="access_time" size={16} color={argb(accent)} />
-              <AppText style={[styles.estimatedText, { color: argb(accent) }]}>{`예상 소요시간: ${shown.estimatedTime}`}</AppText>
+              <AppText style={[styles.estimatedText, { color: argb(accent) }]}>
+                {`예상 소요시간: ${shown.estimatedTime}`}
+              </AppText>
             </View>
           )}
         </View>
         {shown.description !== null && (
-          <Card icon="description" iconColor={accent} heading={kindText(t, d.descriptionHeading)} testID="survey-detail-description">
+          <Card
+            icon="description"
+            iconColor={accent}
+            heading={kindText(t, d.descriptionHeading)}
+            testID="survey-detail-description"
+          >
             <AppText style={styles.body}>{shown.description}</AppText>
           </Card>
         )}
