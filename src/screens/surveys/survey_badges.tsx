@@ -18,10 +18,10 @@ function Pill({ color, children, testID }: { color: number; children: React.Reac
   );
 }
 
-export function IconBadge({ icon, text, color, testID }: { icon: IconName; text: string; color: number; testID: string }) {
+export function IconBadge({ icon, text, color, testID }: { icon?: IconName; text: string; color: number; testID: string }) {
   return (
     <Pill color={color} testID={testID}>
-      <AppIcon name={icon} size={14} color={argb(color)} />
+      {icon !== undefined && <AppIcon name={icon} size={14} color={argb(color)} />}
       <AppText style={[styles.text, { color: argb(color) }]}>{text}</AppText>
     </Pill>
   );
@@ -38,9 +38,12 @@ export function StatusBadge({ isActive, t }: { isActive: boolean; t: KindTexts }
   );
 }
 
-export function DDayBadge({ daysLeft, accent }: { daysLeft: number; accent: number }) {
+/** The deadline; the detail page's carries a clock, the card's is text alone. */
+export function DDayBadge({ daysLeft, accent, withClock }: { daysLeft: number; accent: number; withClock: boolean }) {
   const { text, urgent } = dDay(daysLeft);
-  return <IconBadge icon="access_time" text={text} color={urgent ? ERROR_RED : accent} testID="survey-dday" />;
+  return (
+    <IconBadge icon={withClock ? 'access_time' : undefined} text={text} color={urgent ? ERROR_RED : accent} testID="survey-dday" />
+  );
 }
 
 const styles = StyleSheet.create({

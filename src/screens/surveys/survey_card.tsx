@@ -57,7 +57,7 @@ export const SurveyCard = memo(function SurveyCard({ item, isActive, kind, accen
             <StatusBadge isActive={isActive} t={t} />
             <View style={styles.spacer} />
             {isActive ? (
-              <DDayBadge daysLeft={item.daysLeft} accent={accent} />
+              <DDayBadge daysLeft={item.daysLeft} accent={accent} withClock={false} />
             ) : (
               <AppText style={styles.endDate} testID="survey-end-date">
                 {shortDayFormat(item.endDate)}

@@ -6,6 +6,7 @@ import type { Survey } from '@/models/survey';
 import { pushRoute } from '@/navigation';
 import { ERROR_RED, TEXT_MEDIUM } from '@/theme/palette';
 import { argb } from '@/utils/color';
+import { AppIcon, type AppIconProps } from '@/widgets/icons';
 
 import { setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
@@ -91,6 +92,8 @@ test('the survey page, active: badges, D-day, the estimated time, the period as 
   );
   expect(screen.getByText('Ongoing')).toBeTruthy();
   expect(colorOf(screen.getByText('D-7'))).toBe(argb(ERROR_RED));
+  const clock = within(screen.getByTestId('survey-dday')).UNSAFE_getByType(AppIcon).props as AppIconProps;
+  expect([clock.name, clock.color]).toEqual(['access_time', argb(ERROR_RED)]);
   expect(screen.getByText('예상 소요시간: 5분')).toBeTruthy();
   expect(within(screen.getByTestId('survey-detail-description')).getByText('첫 줄\n둘째 줄')).toBeTruthy();
   expect(screen.getByText('설문 내용')).toBeTruthy();

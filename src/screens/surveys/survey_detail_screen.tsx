@@ -142,7 +142,7 @@ function SurveyDetailView({ kind, item, isActive }: { kind: SurveyKind; item: Su
         <View style={styles.header}>
           <View style={styles.badgeRow}>
             <StatusBadge isActive={isActive} t={t} />
-            {isActive && <DDayBadge daysLeft={shown.daysLeft} accent={accent} />}
+            {isActive && <DDayBadge daysLeft={shown.daysLeft} accent={accent} withClock />}
           </View>
           <AppText style={styles.title}>{shown.title}</AppText>
           {d.showsEstimatedTime && isActive && shown.estimatedTime !== null && (

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { navigatorKey, type RootStackParamList } from '@/navigation';
 import { ERROR_RED, SUCCESS_GREEN, TEXT_MEDIUM } from '@/theme/palette';
 import { argb } from '@/utils/color';
+import { AppIcon } from '@/widgets/icons';
 
 import { setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
@@ -73,6 +74,8 @@ test('the member comes first; then both lists of the chapter, and each card foll
   expect(card(1).getByText('Ongoing')).toBeTruthy();
   expect(colorOf(card(1).getByText('Ongoing'))).toBe(argb(SUCCESS_GREEN));
   expect(colorOf(card(1).getByText('D-8'))).toBe(argb(ACCENT));
+  // The card's deadline is text alone; the page's carries a clock.
+  expect(card(1).getByTestId('survey-dday').findAll((n) => n.type === AppIcon)).toHaveLength(0);
   expect(card(1).getByText('25% (25/100)')).toBeTruthy();
   expect(card(1).getByText('About 5분')).toBeTruthy();
   expect(card(1).getByText('Participate')).toBeTruthy();
