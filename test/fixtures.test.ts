@@ -6,6 +6,7 @@ import { UnreadCountResponse } from '@/models/notification';
 import { PostDetail, PostListResponse } from '@/models/post';
 import { ProductDetail, ProductListResponse } from '@/models/product';
 import { ReferralMatchResponse } from '@/models/referral';
+import { Survey, SurveyType } from '@/models/survey';
 import { SignupResponse, UserCheckResponse, UserStats, UserStatus } from '@/models/user';
 import { Webtoon } from '@/models/webtoon';
 import { Youtube } from '@/models/youtube';
@@ -26,6 +27,7 @@ import {
   productSummaryJson,
   referralMatchJson,
   signupReplyJson,
+  surveyJson,
   unreadCountJson,
   userCheckJson,
   userJson,
@@ -64,4 +66,7 @@ test('every fixture reads through its model, with the fields it was given', () =
   expect(ProductDetail.fromJson(wire(productDetailJson({ isMine: true, phoneNumber: '+1 212 555 0100' })))).toMatchObject({ isMine: true, phoneNumber: '+1 212 555 0100' });
   expect(Message.fromJson(wire(messageJson({ isMine: false }))).isMine).toBe(false);
   expect(MessageRoom.fromJson(wire(messageRoomJson({ unreadCount: 2 }))).unreadCount).toBe(2);
+  const vote = Survey.fromJson(wire(surveyJson({ type: 'vote', result: '찬성' })));
+  expect(vote).toMatchObject({ id: 501, type: SurveyType.vote, result: '찬성', chapterId: 4 });
+  expect([vote.startDate.year, vote.startDate.month, vote.startDate.day]).toEqual([2025, 3, 1]);
 });

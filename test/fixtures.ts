@@ -442,3 +442,55 @@ export function messageRoomJson(overrides: Partial<MessageRoomJson> = {}): Messa
     ...overrides,
   };
 }
+
+// Surveys and votes
+
+export interface SurveyJson {
+  id: number;
+  title: string;
+  description: string | null;
+  type: 'survey' | 'vote';
+  formUrl: string;
+  scope: string;
+  chapterId: number | null;
+  chapterName: string | null;
+  /** A date alone, as the server writes a period. */
+  startDate: string;
+  endDate: string;
+  daysLeft: number;
+  targetResponses: number | null;
+  currentResponses: number | null;
+  estimatedTime: string | null;
+  status: 'active' | 'completed' | 'inactive';
+  result: string | null;
+  resultDetail: string | null;
+  resultSummary: string | null;
+  createdAt: string;
+}
+
+/** An active survey of `chapterJson()`'s chapter, a quarter of the way to its target. */
+export function surveyJson(overrides: Partial<SurveyJson> = {}): SurveyJson {
+  const id = overrides.id ?? 501;
+  return {
+    id,
+    title: `Survey ${id}`,
+    description: null,
+    type: 'survey',
+    formUrl: `https://forms.corvanelle.invalid/${id}`,
+    scope: 'CHAPTER',
+    chapterId: 4,
+    chapterName: '뉴욕한인회',
+    startDate: '2025-03-01',
+    endDate: '2025-03-31',
+    daysLeft: 12,
+    targetResponses: 100,
+    currentResponses: 25,
+    estimatedTime: null,
+    status: 'active',
+    result: null,
+    resultDetail: null,
+    resultSummary: null,
+    createdAt: '2025-02-20T09:00:00Z',
+    ...overrides,
+  };
+}

@@ -48,6 +48,7 @@ export function DDayBadge({ daysLeft, accent, withClock }: { daysLeft: number; a
 
 const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12 },
-  text: { fontSize: 12, fontWeight: '600' },
+  // One line height for every script, so a Korean badge is as tall as its Latin neighbour.
+  text: { fontSize: 12, lineHeight: 16, fontWeight: '600' },
   dot: { width: 6, height: 6, borderRadius: 3 },
 });

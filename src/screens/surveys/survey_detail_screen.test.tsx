@@ -68,7 +68,7 @@ test('a failed refresh is silent: the page keeps its item and the button still o
   expect(screen.getByText('회장 선거')).toBeTruthy();
   expect(screen.queryByText('설문/투표를 찾을 수 없습니다.')).toBeNull();
   await pressButton();
-  expect(fakes.urlLauncher.openedInApp).toEqual(['https://forms.example.com/6']);
+  expect(fakes.urlLauncher.openedInApp).toEqual(['https://forms.corvanelle.invalid/6']);
 });
 
 test.each([

@@ -9,6 +9,7 @@ import { messageRoomsFeature } from './message_rooms';
 import { notificationsFeature } from './notifications';
 import { productDetailFeature } from './product_detail';
 import { shellFeature } from './shell';
+import { surveysFeature } from './surveys';
 
 /**
  * Every feature's answers, one line each; a screen's journey adds its
@@ -27,4 +28,5 @@ export const FEATURES: readonly ((ctx: StandInContext) => StandInFeature)[] = [
   messageRoomsFeature,
   notificationsFeature,
   editorsFeature,
+  surveysFeature,
 ];
