@@ -60,12 +60,12 @@ test('bearer paths want a stand-in token; unknown back-end paths are listed; eve
   expect((await get('/api/v1/users/me')).status).toBe(401);
   const count = await get('/api/v1/notifications/unread-count', { authorization: 'Bearer stand-in-access-1' });
   expect(JSON.parse(count.body)).toEqual({ unreadCount: 5, hasUnread: true });
-  expect((await get('/api/v1/surveys/active')).status).toBe(404);
-  expect(server.unanswered).toEqual(['GET /api/v1/surveys/active']);
+  expect((await get('/api/v1/no-such-feature')).status).toBe(404);
+  expect(server.unanswered).toEqual(['GET /api/v1/no-such-feature']);
   expect(server.backEndRequests.map((r) => r.url)).toEqual([
     '/api/v1/users/me',
     '/api/v1/notifications/unread-count',
-    '/api/v1/surveys/active',
+    '/api/v1/no-such-feature',
   ]);
 });
 
