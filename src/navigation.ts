@@ -2,12 +2,14 @@ import { CommonActions, createNavigationContainerRef, StackActions, useNavigatio
 import { createRef, useCallback } from 'react';
 
 import type { ChapterFields } from './models/chapter';
+import type { Notice } from './models/notice';
 import type { EditablePost, PostDetail } from './models/post';
 import type { EditableProduct, ProductStatusCode, SellerFields } from './models/product';
 import type { Survey } from './models/survey';
 import type { User } from './models/user';
 import type { Webtoon } from './models/webtoon';
 import type { Youtube } from './models/youtube';
+import type { ArticleMap } from './screens/news/news_detail_logic';
 import type { UserInfo } from './services/auth_service';
 
 /**
@@ -32,6 +34,10 @@ export type RootStackParamList = {
   BusinessChatList: ChatProduct;
   /** One conversation about a product with `otherUser`. */
   BusinessChat: ChatProduct & { otherUser: SellerFields };
+  /** An article of the news page, as the map its card built. */
+  NewsDetail: { article: ArticleMap };
+  /** The notice of a card; the page shows it reloaded by its id. */
+  NoticeDetail: { notice: Notice };
   WebtoonDetail: { webtoon: Webtoon };
   YoutubeDetail: { youtube: Youtube };
   HonorPostDetail: { postId: number; scrollToComments: boolean } & ResultParams;

@@ -62,6 +62,13 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
       (require('./screens/market/chat/business_chat_screen') as typeof import('./screens/market/chat/business_chat_screen'))
         .BusinessChatScreen,
   },
+  NewsDetail: {
+    load: () => (require('./screens/news/news_detail_screen') as typeof import('./screens/news/news_detail_screen')).NewsDetailScreen,
+  },
+  NoticeDetail: {
+    load: () =>
+      (require('./screens/news/notice_detail_screen') as typeof import('./screens/news/notice_detail_screen')).NoticeDetailScreen,
+  },
   WebtoonDetail: {
     load: () =>
       (require('./screens/news/webtoon_detail_screen') as typeof import('./screens/news/webtoon_detail_screen'))

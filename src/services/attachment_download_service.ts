@@ -1,15 +1,24 @@
 import { AppConfig } from '@/config/app_config';
 import { appFiles } from '@/platform/files';
+import { log } from '@/platform/log';
 import { uuid } from '@/platform/uuid';
+import { ERROR_RED } from '@/theme/palette';
 import { parseContentType, utf8Encode } from '@/utils/charset';
+import { failureKind } from '@/utils/failure_text';
+import { lookupMimeType } from '@/utils/mime_type';
 import { splitUri } from '@/utils/uri';
 
+import { failureMessage } from './failure_message';
 import { mediaHeadersFor } from './media_headers';
 
 /** The folder under the app's documents directory that attachments are saved in. */
 export const DOWNLOADS_FOLDER = 'downloads';
 
 const MAX_NAME_BYTES = 255;
+const OCTET_STREAM = 'application/octet-stream';
+/** How long the progress message shows at most: a longer download goes on without it. */
+export const DOWNLOAD_PROGRESS_MS = 30_000;
+
 const FALLBACK_NAME = 'attachment';
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
 const ONLY_DOTS = /^\.+$/;
@@ -84,6 +93,10 @@ export function viewerType(contentType: string | null | undefined): string | nul
 export interface DownloadableFile {
   readonly fileName: string;
   readonly fileUrl: string;
+  /**
+   * The server's type, which then chooses the viewer app (none when it is not
+   * a usable type). Left out, the saved name's extension chooses it.
+   */
   readonly contentType?: string | null;
 }
 
@@ -124,7 +137,8 @@ export class AttachmentDownloadService {
       }
       throw e;
     }
-    return { uri: target, name, mimeType: viewerType(file.contentType) };
+    const mimeType = file.contentType !== undefined ? viewerType(file.contentType) : (lookupMimeType(name) ?? OCTET_STREAM);
+    return { uri: target, name, mimeType };
   }
 
   /** Offers the saved file to a viewer app; a file that is gone is not offered. */
@@ -132,4 +146,59 @@ export class AttachmentDownloadService {
     if (!appFiles.exists(saved.uri)) return;
     await appFiles.open(saved.uri, saved.mimeType);
   }
+
+  /**
+   * Downloads the file and tells the member how it went, in the caller's
+   * words: the progress with a spinner (for 30 seconds at most), then the
+   * completion with an action that opens the saved file and stays until it is
+   * used or dismissed, or the failure on red. Each outcome first removes the
+   * message on screen, whichever it is by then. Once the page has closed, it
+   * shows nothing more; the diagnostic line names only the failure's kind.
+   * Never fails; runs beside any other download, even of the same file.
+   */
+  async downloadWithMessages(file: DownloadableFile, request: DownloadRequest): Promise<void> {
+    const { messages, messageArea, isShown } = request;
+    messageArea.show(messages.progress, { spinner: true, durationMs: DOWNLOAD_PROGRESS_MS });
+    try {
+      const saved = await this.download(file);
+      if (!isShown()) return;
+      messageArea.hideCurrent();
+      // The saved file may still be opened after the page has closed.
+      messageArea.show(messages.complete, { action: { label: messages.open, onPress: () => void this.open(saved).catch(() => undefined) } });
+    } catch (e) {
+      log(`${request.logPrefix}${failureKind(e)}`);
+      if (!isShown()) return;
+      messageArea.hideCurrent();
+      messageArea.show(messages.failed(failureMessage(e)), { color: ERROR_RED });
+    }
+  }
+}
+
+/** The texts of one caller, made when the download starts. */
+export interface DownloadMessages {
+  readonly progress: string;
+  readonly complete: string;
+  /** The completion's action. */
+  readonly open: string;
+  /** The failure, given the failure's text. */
+  failed(error: string): string;
+}
+
+/** The app-wide message area at the foot of the screen, as the download uses it. */
+export interface DownloadMessageArea {
+  show(
+    text: string,
+    options: { spinner?: boolean; durationMs?: number; color?: number; action?: { label: string; onPress: () => void } },
+  ): void;
+  /** Removes the message on screen; the next one waiting follows. */
+  hideCurrent(): void;
+}
+
+export interface DownloadRequest {
+  readonly messages: DownloadMessages;
+  /** The start of the failure's diagnostic line, as "[NoticeDetail] File download error: ". */
+  readonly logPrefix: string;
+  readonly messageArea: DownloadMessageArea;
+  /** False once the page that started the download has closed. */
+  isShown(): boolean;
 }

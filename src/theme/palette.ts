@@ -19,6 +19,8 @@ export const INFO_BLUE = 0xff2196f3;
 export const AVATAR_BLUE = 0xff64b5f6;
 export const SKY_BLUE = 0xffb3e5fc;
 export const PALE_BLUE = 0xffe3f2fd;
+/** The lower right end of the blue gradient that stands in for an article's missing picture (BRAND_BLUE the other). */
+export const PICTURE_BLUE = 0xff4a7ec2;
 
 // Status
 /** Error bars, required marks and the flag's red. */

@@ -160,6 +160,16 @@ export const ICON_GLYPHS = {
   folder_zip: 'folder-zip',
   text_snippet: 'note-text-outline',
   insert_drive_file: 'file',
+  // Articles, notices and their attachments
+  rss_feed: 'rss',
+  newspaper: 'newspaper',
+  account_balance: 'bank',
+  push_pin: 'pin',
+  business: 'office-building',
+  image_not_supported: 'image-off',
+  image: 'image',
+  video_file: 'file-video',
+  audio_file: 'file-music',
   // Honor society
   military_tech: 'medal',
   arrow_forward: 'arrow-right',

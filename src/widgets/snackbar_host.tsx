@@ -53,6 +53,9 @@ export function clearSnacks(): void {
   queue.set([]);
 }
 
+/** The message area for code below the views (the attachment download), which can't import them. */
+export const snackbarMessageArea = { show: showSnack, hideCurrent: hideCurrentSnack } as const;
+
 /**
  * Keeps the bar above the keyboard, which covers the edge-to-edge window rather
  * than shrinking it. The keyboard's height counts the navigation bar, which the

@@ -8,13 +8,13 @@ import type { User } from '@/models/user';
 import { pushForResult } from '@/navigation';
 import { log } from '@/platform/log';
 import { shareSheet } from '@/platform/share';
-import type { DownloadableFile, SavedFile } from '@/services/attachment_download_service';
+import type { DownloadableFile, DownloadRequest } from '@/services/attachment_download_service';
 import { failureMessage } from '@/services/failure_message';
 import { ERROR_RED, FALLBACK_BLUE } from '@/theme/palette';
 import { failureKind } from '@/utils/failure_text';
 import { FullscreenImageViewer } from '@/widgets/fullscreen_image_viewer';
 import { ReportDialog } from '@/widgets/report_dialog';
-import { clearSnacks, hideCurrentSnack, showSnack } from '@/widgets/snackbar_host';
+import { clearSnacks, showSnack, snackbarMessageArea } from '@/widgets/snackbar_host';
 
 import { detailShareText } from '../post_share';
 import { initialDetailState, loadPostAndComments, type DetailLoadApi, type DetailMenuAction, type DetailState } from './community_detail_logic';
@@ -22,7 +22,6 @@ import { confirmPostDeletion } from './delete_post_dialog';
 
 const CONFIRMATION_MS = 1000;
 const DELETED_MS = 2000;
-const DOWNLOADING_MS = 30_000;
 
 export interface DetailApi extends DetailLoadApi {
   getMe(): Promise<User>;
@@ -32,8 +31,7 @@ export interface DetailApi extends DetailLoadApi {
 }
 
 export interface AttachmentDownloads {
-  download(file: DownloadableFile): Promise<SavedFile>;
-  open(saved: SavedFile): Promise<void>;
+  downloadWithMessages(file: DownloadableFile, request: DownloadRequest): Promise<void>;
 }
 
 /** What the post page needs of its screen. */
@@ -217,22 +215,19 @@ export class CommunityDetail {
     if (this.runningDownloads.has(file.id)) return;
     this.runningDownloads.add(file.id);
     const t = this.view.texts;
-    // The messages name the attachment as the server sent it.
-    showSnack(fillPlaceholders(t.get('downloading'), { name: file.fileName }), { spinner: true, durationMs: DOWNLOADING_MS });
     try {
-      const saved = await p.downloads.download(file);
-      if (!p.isShown()) return;
-      hideCurrentSnack();
-      // With its action the bar stays until it is used or closed.
-      showSnack(this.view.texts.get('downloadComplete'), {
-        action: { label: this.view.texts.get('open'), onPress: () => void p.downloads.open(saved).catch(() => undefined) },
+      // The messages name the attachment as the server sent it.
+      await p.downloads.downloadWithMessages(file, {
+        messages: {
+          progress: fillPlaceholders(t.get('downloading'), { name: file.fileName }),
+          complete: t.get('downloadComplete'),
+          open: t.get('open'),
+          failed: () => t.get('downloadFailed'),
+        },
+        logPrefix: '[CommunityDetail] File download error: ',
+        messageArea: snackbarMessageArea,
+        isShown: p.isShown,
       });
-    } catch (e) {
-      log(`[CommunityDetail] File download error: ${failureKind(e)}`);
-      if (p.isShown()) {
-        hideCurrentSnack();
-        showSnack(this.view.texts.get('downloadFailed'), { color: ERROR_RED });
-      }
     } finally {
       this.runningDownloads.delete(file.id);
     }

@@ -1,22 +1,17 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ImageCacheConfig } from '@/config/image_cache_config';
-import { BLACK, DIVIDER_GREY, HINT_GREY, SURFACE_GREY, WHITE } from '@/theme/palette';
+import { BLACK, HINT_GREY, SURFACE_GREY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
+import { galleryCounter, PageBars } from '@/widgets/page_bars';
 
 import { detailMedia } from './detail_media';
 
 const HEIGHT = 280;
-
-/** "2/3": the page shown, counted from 1, over the number of images. */
-export function galleryCounter(index: number, count: number): string {
-  return `${index + 1}/${count}`;
-}
 
 function GalleryPage({ url, width, onPress }: { url: string; width: number; onPress: () => void }) {
   const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -47,20 +42,6 @@ function GalleryPage({ url, width, onPress }: { url: string; width: number; onPr
       )}
     </Pressable>
   );
-}
-
-function PageDot({ active, accent }: { active: boolean; accent: number }) {
-  const progress = useSharedValue(active ? 1 : 0);
-  useEffect(() => {
-    progress.value = withTiming(active ? 1 : 0, { duration: 200 });
-  }, [active, progress]);
-  const from = argb(DIVIDER_GREY);
-  const to = argb(accent);
-  const animated = useAnimatedStyle(() => ({
-    width: 8 + 12 * progress.value,
-    backgroundColor: interpolateColor(progress.value, [0, 1], [from, to]),
-  }));
-  return <Animated.View style={[styles.dot, animated]} testID={active ? 'gallery-dot-active' : 'gallery-dot'} />;
 }
 
 export interface PostGalleryProps {
@@ -102,13 +83,7 @@ export function PostGallery({ images, currentIndex, accent, onPageChanged, onOpe
           </View>
         )}
       </View>
-      {several && (
-        <View style={styles.dots} testID="gallery-dots">
-          {images.map((u, i) => (
-            <PageDot key={`${i}:${u}`} active={i === currentIndex} accent={accent} />
-          ))}
-        </View>
-      )}
+      {several && <PageBars count={images.length} current={currentIndex} accent={accent} />}
     </View>
   );
 }
@@ -119,6 +94,4 @@ const styles = StyleSheet.create({
   failed: { backgroundColor: argb(SURFACE_GREY) },
   counter: { position: 'absolute', right: 12, bottom: 12, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: argb(BLACK, 0.6) },
   counterText: { fontSize: 13, color: argb(WHITE) },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 12 },
-  dot: { height: 8, borderRadius: 4 },
 });
