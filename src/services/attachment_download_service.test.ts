@@ -4,7 +4,15 @@ import { DownloadStatusError } from '@/platform/files';
 import { fakes } from '@test/fakes';
 import { LoopbackServer } from '@test/http_server';
 
-import { AttachmentDownloadService, DOWNLOADS_FOLDER, safeFileName, viewerType } from './attachment_download_service';
+import {
+  AttachmentDownloadService,
+  DOWNLOAD_PROGRESS_MS,
+  DOWNLOADS_FOLDER,
+  safeFileName,
+  viewerType,
+  type DownloadMessageArea,
+  type DownloadRequest,
+} from './attachment_download_service';
 
 const KEY = 'Media_key_0123456789_abcdefghij_ABCDEFGHIJ';
 const MEDIA = 'https://media.test';
@@ -90,6 +98,15 @@ describe('a failed download', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('of two downloads of one name, the one that ends last decides', async () => {
+    server.otherwise((req) => (req.url.endsWith('/slow') ? { status: 200, body: 'slow', delayMs: 150 } : { status: 200, body: 'fast' }));
+    const slow = service.download({ fileName: 'a.pdf', fileUrl: url('slow') });
+    const fast = service.download({ fileName: 'a.pdf', fileUrl: url('fast') });
+    await Promise.all([slow, fast]);
+    expect(saved()).toEqual(['a.pdf']);
+    expect(fakes.appFiles.read(DOWNLOADS_FOLDER, 'a.pdf')).toBe('slow');
+  });
+
   it('a good download replaces an earlier copy', async () => {
     fakes.appFiles.seed(DOWNLOADS_FOLDER, 'report.pdf', 'old copy');
     await service.download({ fileName: 'report.pdf', fileUrl: url('r') });
@@ -106,6 +123,7 @@ describe('the media headers', () => {
     await service.download({ fileName: 'a.pdf', fileUrl });
     const { headers } = server.last;
     expect(server.last.url).toBe('/private/f/a.pdf');
+    expect(headers.authorization).toBeUndefined();
     if (sent) {
       expect(headers['x-api-key']).toBe(KEY);
       expect(headers['x-client-id']).toBe('quelmara-app');
@@ -127,6 +145,17 @@ describe('opening a saved file', () => {
   });
 
   it.each([
+    { name: 'a known extension in any case', fileName: 'Minutes.PDF', type: 'application/pdf' },
+    { name: 'an office sheet', fileName: 'budget.xlsx', type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' },
+    { name: 'an unknown extension', fileName: 'data.xyz', type: 'application/octet-stream' },
+    { name: 'no extension', fileName: 'README', type: 'application/octet-stream' },
+  ])('without a content type, the saved name chooses the viewer: $name', async ({ fileName, type }) => {
+    const file = await service.download({ fileName, fileUrl: url('f') });
+    await service.open(file);
+    expect(fakes.appFiles.opened).toEqual([{ uri: file.uri, mimeType: type }]);
+  });
+
+  it.each([
     { contentType: 'text/plain;charset=utf-8', type: 'text/plain' },
     { contentType: null, type: null },
     { contentType: '', type: null },
@@ -134,5 +163,65 @@ describe('opening a saved file', () => {
     { contentType: 'application/pdf extra', type: null },
   ])('the viewer type of $contentType is $type', ({ contentType, type }) => {
     expect(viewerType(contentType)).toBe(type);
+  });
+});
+
+describe('a download with its messages', () => {
+  type Shown = { text: string; options: Parameters<DownloadMessageArea['show']>[1] };
+
+  /** The message area as a list: what is on screen is the first entry. */
+  function messageArea() {
+    const queue: Shown[] = [];
+    const area: DownloadMessageArea = { show: (text, options) => void queue.push({ text, options }), hideCurrent: () => void queue.shift() };
+    return { queue, area };
+  }
+
+  function request(area: DownloadMessageArea, isShown: () => boolean = () => true): DownloadRequest {
+    return {
+      messages: { progress: 'Downloading ../x.pdf...', complete: '../x.pdf download complete', open: 'Open', failed: (e) => `Download failed: ${e}` },
+      logPrefix: '[NoticeDetail] File download error: ',
+      messageArea: area,
+      isShown,
+    };
+  }
+
+  it('shows the progress, then the completion that stays with its action and opens the saved file', async () => {
+    const { queue, area } = messageArea();
+    const running = service.downloadWithMessages({ fileName: '../x.pdf', fileUrl: url('x') }, request(area));
+    expect(queue).toEqual([{ text: 'Downloading ../x.pdf...', options: { spinner: true, durationMs: DOWNLOAD_PROGRESS_MS } }]);
+    await running;
+    expect(queue).toHaveLength(1);
+    const [done] = queue;
+    expect(done.text).toBe('../x.pdf download complete');
+    // An action and no time of its own: it stays until tapped or dismissed.
+    expect(done.options.durationMs).toBeUndefined();
+    expect(done.options.action?.label).toBe('Open');
+    done.options.action!.onPress();
+    await new Promise((r) => setImmediate(r));
+    expect(fakes.appFiles.opened).toEqual([{ uri: fakes.appFiles.uriOf(DOWNLOADS_FOLDER, 'x.pdf'), mimeType: 'application/pdf' }]);
+    expect(fakes.logLines).toEqual([]);
+  });
+
+  it('a refusal: the failure on red, and a diagnostic line with the status but not the address', async () => {
+    server.otherwise(() => ({ status: 403, body: 'no' }));
+    const { queue, area } = messageArea();
+    await service.downloadWithMessages({ fileName: 'x.pdf', fileUrl: url('secret-token-x') }, request(area));
+    expect(queue).toEqual([{ text: 'Download failed: DownloadStatusError: HTTP 403', options: { color: 0xffcd2e3a } }]);
+    expect(fakes.logLines).toEqual(['[NoticeDetail] File download error: DownloadStatusError (status 403)']);
+    expect(saved()).toEqual([]);
+  });
+
+  it.each([
+    { name: 'completed', reply: { status: 200, body: 'bytes', delayMs: 100 }, log: [] as string[] },
+    { name: 'failed', reply: { status: 404, body: 'gone', delayMs: 100 }, log: ['[NoticeDetail] File download error: DownloadStatusError (status 404)'] },
+  ])('$name after the page has closed: nothing beyond the progress message', async ({ reply, log }) => {
+    server.enqueue(reply);
+    const { queue, area } = messageArea();
+    let shown = true;
+    const running = service.downloadWithMessages({ fileName: 'x.pdf', fileUrl: url('x') }, request(area, () => shown));
+    shown = false;
+    await running;
+    expect(queue.map((m) => m.text)).toEqual(['Downloading ../x.pdf...']);
+    expect(fakes.logLines).toEqual(log);
   });
 });
