@@ -100,3 +100,11 @@ export const HONOR_BADGE_FILL = 0xfffff3e0;
 // Member product lists
 /** A reserved product's badge on the member's own, bookmarked and inquired product cards. */
 export const RESERVED_BADGE_ORANGE = 0xffff9800;
+
+// News cards
+/** Local news and chapter notices: their picture placeholders. */
+export const LOCAL_NEWS_PURPLE = 0xff667eea;
+/** Daily feed cards: their placeholder and their badge. */
+export const FEED_BLUE = 0xff4facfe;
+/** Global notices: their picture placeholder. */
+export const GLOBAL_NOTICE_PINK = 0xfff5576c;
