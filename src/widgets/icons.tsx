@@ -163,6 +163,9 @@ export const ICON_GLYPHS = {
   // Articles, notices and their attachments
   rss_feed: 'rss',
   newspaper: 'newspaper',
+  newspaper_outlined: 'newspaper-variant-outline',
+  campaign_outlined: 'bullhorn-outline',
+  source: 'domain',
   account_balance: 'bank',
   push_pin: 'pin',
   business: 'office-building',

@@ -80,7 +80,7 @@ export async function signInAsMember(j: Journey, t: Texts): Promise<void> {
 }
 
 /** The view each tab shows, by tab index; the membership tab opens the card instead. */
-const TAB_VIEWS = ['community-screen', 'placeholder-NewsScreen', null, 'business-screen', 'my-screen'] as const;
+const TAB_VIEWS = ['community-screen', 'news-screen', null, 'business-screen', 'my-screen'] as const;
 
 /** Every tab of the main screen; the membership tab opens the card, which is closed again. */
 export async function visitTabs(j: Journey, t: Texts): Promise<void> {
