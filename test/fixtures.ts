@@ -494,3 +494,80 @@ export function surveyJson(overrides: Partial<SurveyJson> = {}): SurveyJson {
     ...overrides,
   };
 }
+
+// News, notices and their attachments
+
+export const noticeFile = (id: number, fileName: string, contentType: string | null = 'application/pdf', extra: object = {}) => ({
+  id,
+  fileName,
+  fileUrl: `https://media.test/private/notices/files/f${id}`,
+  fileSize: 2048,
+  fileSizeFormatted: '2.0 KB',
+  contentType,
+  ...extra,
+});
+
+export const noticeImage = (id: number, type = 'IMAGE') => ({
+  id,
+  type,
+  imageUrl: `https://media.test/public/notices/i${id}.jpg`,
+  streamingUrl: null,
+  duration: null,
+});
+
+export const noticeJson = (id: number, extra: object = {}) => ({
+  id,
+  title: `Notice ${id}`,
+  content: 'The hall opens at nine.',
+  scope: 'GLOBAL',
+  scopeDescription: '전체 공지',
+  chapterId: null,
+  chapterName: null,
+  publishDate: null,
+  isUrgent: false,
+  thumbnailUrl: null,
+  imageCount: 0,
+  fileCount: 0,
+  images: [],
+  files: [],
+  createdAt: '2025-03-01T09:00:00Z',
+  ...extra,
+});
+
+export const localNewsJson = (id: number, extra: object = {}) => ({
+  id,
+  title: `Local ${id}`,
+  content: `Body ${id}`,
+  summary: `Summary ${id}`,
+  imageUrl: null,
+  images: [],
+  linkUrl: `https://paper.test/local/${id}`,
+  source: 'Korea Daily',
+  publishDate: '2025-03-05T01:30:00Z',
+  isPinned: false,
+  categoryId: 1,
+  categoryName: 'Events',
+  createdAt: '2025-03-01T09:00:00Z',
+  ...extra,
+});
+
+export const feedJson = (n: number, extra: object = {}) => ({
+  title: `Feed ${n}`,
+  description: `<p>Feed text ${n}</p>`,
+  link: `https://paper.test/feed/${n}`,
+  source: 'Wire',
+  publishedAt: '2025-03-04T15:00:00Z',
+  ...extra,
+});
+
+export const newsCategoryJson = (id: number, en: string, keyword: string) => ({
+  id,
+  name: `카테고리${id}`,
+  names: { en, ko: `카테고리${id}` },
+  searchKeywords: { en: keyword, ko: `키워드${id}` },
+  sortOrder: id,
+});
+
+export const SEOUL = { id: 4, name: '서울한인회', names: { en: 'Seoul Association', ko: '서울한인회' }, country: 'Korea' };
+
+export const newsMember = (chapter: object | null = SEOUL) => ({ id: 7, account: 'kim@example.com', name: '김민수', grade: 'REGULAR', chapter });

@@ -24,8 +24,10 @@ function Page() {
   return <NewsScreen ref={handle} />;
 }
 
+/** The page with its first loads ended; the notices wait for the member, so they come last. */
 async function open() {
   await mountNavigator(['Main', 'NewsDetail', 'NoticeDetail'], 'Main', { screens: { Main: Page } });
+  await waitFor(() => expect(env.server().requests.some((r) => r.url.startsWith('/api/v1/notices'))).toBe(true));
   await act(() => settleRequests(env.server()));
 }
 

@@ -6,6 +6,7 @@ import { honorFeature } from './honor';
 import { marketFeature } from './market';
 import { memberListsFeature } from './member_lists';
 import { messageRoomsFeature } from './message_rooms';
+import { newsFeature } from './news';
 import { notificationsFeature } from './notifications';
 import { productDetailFeature } from './product_detail';
 import { shellFeature } from './shell';
@@ -29,4 +30,5 @@ export const FEATURES: readonly ((ctx: StandInContext) => StandInFeature)[] = [
   notificationsFeature,
   editorsFeature,
   surveysFeature,
+  newsFeature,
 ];
