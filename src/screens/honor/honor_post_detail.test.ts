@@ -76,7 +76,7 @@ describe('the scrolls to the comments', () => {
     };
     const detail = new HonorPostDetail({
       api,
-      downloads: { download: unused, open: unused },
+      downloads: { downloadWithMessages: unused },
       postId: 5,
       scrollToComments,
       isShown: () => shown,

@@ -11,12 +11,12 @@ import type { AttachmentDownloads } from '@/screens/community/detail/community_d
 import type { DetailMenuAction } from '@/screens/community/detail/community_detail_logic';
 import { confirmPostDeletion } from '@/screens/community/detail/delete_post_dialog';
 import { failureMessage } from '@/services/failure_message';
-import { ALERT_RED, ERROR_RED, FALLBACK_BLUE } from '@/theme/palette';
+import { ALERT_RED, FALLBACK_BLUE } from '@/theme/palette';
 import { createExternalStore, type ExternalStore } from '@/utils/external_store';
 import { failureKind } from '@/utils/failure_text';
 import { FullscreenImageViewer } from '@/widgets/fullscreen_image_viewer';
 import { ReportDialog } from '@/widgets/report_dialog';
-import { hideCurrentSnack, showSnack } from '@/widgets/snackbar_host';
+import { showSnack, snackbarMessageArea } from '@/widgets/snackbar_host';
 
 import { confirmCommentDeletion } from './honor_comment_dialog';
 import {
@@ -31,7 +31,6 @@ import {
 } from './honor_post_detail_logic';
 
 const BOOKMARK_MESSAGE_MS = 1000;
-const DOWNLOADING_MS = 30_000;
 /** After the scroll to the comments starts, the field takes the cursor. */
 const FOCUS_AFTER_SCROLL_MS = 450;
 /** After the field takes the cursor, the page follows it down (the keyboard is up by then). */
@@ -257,23 +256,19 @@ export class HonorPostDetail {
    * a second tap starts a second download, and their messages queue.
    */
   readonly downloadFile = async (file: PostFile): Promise<void> => {
-    const p = this.ports;
+    const t = this.view.texts;
     // The messages name the attachment as the server sent it.
-    showSnack(fillPlaceholders(this.view.texts.get('downloading'), { name: file.fileName }), { spinner: true, durationMs: DOWNLOADING_MS });
-    try {
-      const saved = await p.downloads.download(file);
-      if (!p.isShown()) return;
-      hideCurrentSnack();
-      // With its action the bar stays until it is used or closed.
-      showSnack(this.view.texts.get('downloadComplete'), {
-        action: { label: this.view.texts.get('open'), onPress: () => void p.downloads.open(saved).catch(() => undefined) },
-      });
-    } catch (e) {
-      log(`[HonorPostDetail] File download error: ${failureKind(e)}`);
-      if (!p.isShown()) return;
-      hideCurrentSnack();
-      showSnack(this.view.texts.get('downloadFailed'), { color: ERROR_RED });
-    }
+    await this.ports.downloads.downloadWithMessages(file, {
+      messages: {
+        progress: fillPlaceholders(t.get('downloading'), { name: file.fileName }),
+        complete: t.get('downloadComplete'),
+        open: t.get('open'),
+        failed: () => t.get('downloadFailed'),
+      },
+      logPrefix: '[HonorPostDetail] File download error: ',
+      messageArea: snackbarMessageArea,
+      isShown: this.ports.isShown,
+    });
   };
 
   // The comments
