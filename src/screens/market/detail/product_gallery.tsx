@@ -6,8 +6,7 @@ import { BLACK, RESERVED_ORANGE, SOLD_GREY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { FadeInNetworkImage } from '@/widgets/fade_in_network_image';
-
-import { galleryCounter } from '../../community/detail/post_gallery';
+import { galleryCounter } from '@/widgets/page_bars';
 
 const HEIGHT = 280;
 
