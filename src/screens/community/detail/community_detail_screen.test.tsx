@@ -310,15 +310,18 @@ describe('the attachments', () => {
   });
 
   it('downloads a file, says so, and opens it from the message', async () => {
+    const download = holdReply({ status: 200, body: '%PDF' });
     serve({
       post: postJson({ files: [file(1, '../minutes.pdf')] }),
-      extra: (r) => (r.url === '/private/community/files/f1' ? { status: 200, body: '%PDF', delayMs: 200 } : undefined),
+      extra: (r) => (r.url === '/private/community/files/f1' ? download.answer(r) : undefined),
     });
     await openPost();
     fireEvent.press(screen.getByTestId('post-file-1'));
     expect(await screen.findByText('../minutes.pdf downloading...')).toBeTruthy();
+    await act(async () => void (await download.arrived));
     // A second tap while it runs starts nothing.
     fireEvent.press(screen.getByTestId('post-file-1'));
+    download.release();
     expect(await screen.findByText('Download complete')).toBeTruthy();
     expect(requests('GET /private/community/files/f1')).toHaveLength(1);
     expect(fakes.appFiles.read('downloads', 'minutes.pdf')).toBe('%PDF');
