@@ -9,7 +9,7 @@ import { User } from '@/models/user';
 import { navigatorKey, useRouteResult, type RootStackParamList } from '@/navigation';
 import { asObject, parseJson } from '@/utils/json';
 
-import { setUpApiServer, signIn } from '@test/api_harness';
+import { settleRequests, setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import { postListJson, postSummaryJson, userJson } from '@test/fixtures';
 import { holdReply, type RecordedRequest, type ScriptedReply } from '@test/http_server';
@@ -97,7 +97,7 @@ async function mount(initial: User | null) {
   });
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 150)));
+const settle = () => settleRequests(env.server());
 // The list recycles its cells, so the order of the tree is not the order shown.
 const cardOrder = () => (screen.UNSAFE_getByType(FlashList).props.data as { id: number }[]).map((p) => String(p.id));
 
