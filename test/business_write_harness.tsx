@@ -26,7 +26,10 @@ export const CATEGORIES = [category(1, 'phone_android', { en: 'Phones' }), categ
  * stored under a URL named by the file's bytes, the product requests succeed.
  * `reply` answers a request instead when it gives a reply (`upload` counts the uploads from 1).
  */
-export function serveProductEditor(env: Env, reply: (req: RecordedRequest, upload: number) => ScriptedReply | undefined = () => undefined) {
+export function serveProductEditor(
+  env: Env,
+  reply: (req: RecordedRequest, upload: number) => ScriptedReply | Promise<ScriptedReply> | undefined = () => undefined,
+) {
   fakes.routes.route(env.config().mediaBaseUrl, env.server().url);
   let uploads = 0;
   env.server().otherwise((req) => {

@@ -39,7 +39,10 @@ export function uploadOf(req: RecordedRequest) {
  * named by the file's bytes and its access, the post requests succeed.
  * `reply` answers a request instead when it gives a reply (`upload` counts the uploads from 1).
  */
-export function serveEditor(env: Env, reply: (req: RecordedRequest, upload: number) => ScriptedReply | undefined = () => undefined) {
+export function serveEditor(
+  env: Env,
+  reply: (req: RecordedRequest, upload: number) => ScriptedReply | Promise<ScriptedReply> | undefined = () => undefined,
+) {
   fakes.routes.route(env.config().mediaBaseUrl, env.server().url);
   let uploads = 0;
   env.server().otherwise((req) => {

@@ -31,10 +31,13 @@ export function uploadOf(req: RecordedRequest) {
  * URL of its own (private ones for attachments), the post requests succeed.
  * `reply` answers a request instead, when it gives a reply.
  */
-export function editorReplies(env: Env, reply: (req: RecordedRequest, n: number) => ScriptedReply | undefined = () => undefined) {
+export function editorReplies(
+  env: Env,
+  reply: (req: RecordedRequest, n: number) => ScriptedReply | Promise<ScriptedReply> | undefined = () => undefined,
+) {
   fakes.routes.route(env.config().mediaBaseUrl, env.server().url);
   let uploads = 0;
-  return (req: RecordedRequest): ScriptedReply => {
+  return (req: RecordedRequest): ScriptedReply | Promise<ScriptedReply> => {
     const n = req.url === '/upload' ? ++uploads : 0;
     const own = reply(req, n);
     if (own) return own;

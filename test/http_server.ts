@@ -140,3 +140,31 @@ export class LoopbackServer {
     res.end(payload);
   }
 }
+
+/**
+ * A reply the test lets go of itself: the request waits on the server until
+ * `release()`, so what the screen shows meanwhile is looked at while the
+ * request is surely open, however slow the machine. `arrived` settles when
+ * the request has come in.
+ */
+export interface HeldReply {
+  readonly arrived: Promise<RecordedRequest>;
+  /** For the handler: notes the arrival and answers once released. */
+  answer(req: RecordedRequest): Promise<ScriptedReply>;
+  release(): void;
+}
+
+export function holdReply(reply: ScriptedReply): HeldReply {
+  let arrive!: (req: RecordedRequest) => void;
+  let release!: () => void;
+  const arrived = new Promise<RecordedRequest>((r) => (arrive = r));
+  const released = new Promise<void>((r) => (release = r));
+  return {
+    arrived,
+    answer: (req) => {
+      arrive(req);
+      return released.then(() => reply);
+    },
+    release,
+  };
+}

@@ -12,7 +12,7 @@ import { NotificationLocalService } from '@/services/notification_local_service'
 import { jsonReply, settleRequests, setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import { pushMessage } from '@test/fakes/push_messaging';
-import type { RecordedRequest, ScriptedReply } from '@test/http_server';
+import { holdReply, type RecordedRequest, type ScriptedReply } from '@test/http_server';
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
 
 import { PushNotificationService, registerPushBackgroundHandler } from './push_notification_service';
@@ -23,7 +23,7 @@ const env = setUpApiServer();
 let server: {
   notifications: Map<number, { title: string; message: string }>;
   unread: number;
-  override?: (req: RecordedRequest) => ScriptedReply | undefined;
+  override?: (req: RecordedRequest) => ScriptedReply | Promise<ScriptedReply> | undefined;
 };
 
 function serverNotification(id: number, n: { title: string; message: string }) {
@@ -41,7 +41,7 @@ function serverNotification(id: number, n: { title: string; message: string }) {
   };
 }
 
-function reply(req: RecordedRequest): ScriptedReply {
+function reply(req: RecordedRequest): ScriptedReply | Promise<ScriptedReply> {
   const special = server.override?.(req);
   if (special) return special;
   if (req.url === '/api/v1/notifications/unread-count') {
@@ -260,11 +260,9 @@ describe('foreground messages', () => {
 
   test('the callback is told once the row is stored; badge and banner do not wait for it', async () => {
     server.notifications.set(21, { title: '서버 제목', message: '서버 본문' });
-    // The server copy arrives late.
-    server.override = (req) =>
-      req.url === '/api/v1/notifications/21'
-        ? { ...jsonReply(200, JSON.stringify(serverNotification(21, server.notifications.get(21)!))), delayMs: 150 }
-        : undefined;
+    // The server copy arrives late: only once badge and banner have been seen.
+    const serverCopy = holdReply(jsonReply(200, JSON.stringify(serverNotification(21, server.notifications.get(21)!))));
+    server.override = (req) => (req.url === '/api/v1/notifications/21' ? serverCopy.answer(req) : undefined);
     server.unread = 4;
     await mountNavigator(['Main']);
     await started();
@@ -279,7 +277,9 @@ describe('foreground messages', () => {
     // Before the slow server copy arrives, the badge is set and the banner is up.
     await waitFor(() => expect(fakes.launcherBadge.count).toBe(4));
     expect(await screen.findByText('새 댓글')).toBeTruthy();
+    await act(async () => void (await serverCopy.arrived));
     expect(seen).toEqual([]);
+    serverCopy.release();
     await waitFor(() => expect(seen).toEqual([[21]]));
   });
 

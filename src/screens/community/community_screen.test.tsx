@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { navigatorKey, useRouteResult, type RootStackParamList } from '@/navigation';
 
-import { setUpApiServer, signIn } from '@test/api_harness';
+import { settleRequests, setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import type { ScriptedReply } from '@test/http_server';
 import { mountNavigator } from '@test/navigation_harness';
@@ -80,7 +80,7 @@ test('a post closing with false does not reload the tab; one left without a resu
   await mount();
   fireEvent.press(screen.getByTestId('post-card-1'));
   fireEvent.press(await screen.findByText('unchanged'));
-  await act(() => new Promise((r) => setTimeout(r, 200)));
+  await settleRequests(env.server());
   expect(postRequests()).toBe(1);
 
   fireEvent.press(screen.getByTestId('post-comments-1'));

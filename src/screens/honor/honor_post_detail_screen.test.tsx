@@ -8,7 +8,7 @@ import { navigatorKey, pushForResult, useRouteResult, type RootStackParamList } 
 
 import { setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
-import type { RecordedRequest, ScriptedReply } from '@test/http_server';
+import { holdReply, type RecordedRequest, type ScriptedReply } from '@test/http_server';
 import { mountNavigator, waitForGone } from '@test/navigation_harness';
 
 import { HonorPostDetailScreen } from './honor_post_detail_screen';
@@ -60,7 +60,7 @@ const POST = 'GET /api/v1/honor-posts/5';
 const COMMENTS = 'GET /api/v1/honor-posts/5/comments';
 const STATUS = 'GET /api/v1/honor-society/my-status';
 
-type Route = (req: RecordedRequest) => ScriptedReply | undefined;
+type Route = (req: RecordedRequest) => ScriptedReply | Promise<ScriptedReply> | undefined;
 
 interface Serve {
   me?: number | ScriptedReply;
@@ -276,10 +276,13 @@ describe('the answers', () => {
 
 describe('the menu', () => {
   it('offers the author only "report" until the member is known, then edit and delete', async () => {
-    serve({ me: json({ id: AUTHOR_ID, account: 'a@example.com', name: '나' }, 200, 400) });
+    const member = holdReply(json({ id: AUTHOR_ID, account: 'a@example.com', name: '나' }));
+    serve({ extra: (r) => (r.url === '/api/v1/users/me' ? member.answer(r) : undefined) });
     await open();
     await openMenu();
+    await act(async () => void (await member.arrived));
     expect(menuEntries()).toEqual(['report']);
+    member.release();
     await waitFor(() => expect(menuEntries()).toEqual(['edit', 'delete']));
   });
 
@@ -322,25 +325,30 @@ describe('the post', () => {
     { name: 'true fills the heart and adds one', answer: true, count: '4', selected: true },
     { name: 'false empties it and takes one away', answer: false, count: '2', selected: false },
   ])('a like answer of $name, only once it has come', async ({ answer, count, selected }) => {
-    serve({ extra: (r) => (r.url === '/api/v1/honor-posts/5/like' ? json({ liked: answer }, 200, 300) : undefined) });
+    const like = holdReply(json({ liked: answer }));
+    serve({ extra: (r) => (r.url === '/api/v1/honor-posts/5/like' ? like.answer(r) : undefined) });
     await open();
     fireEvent.press(screen.getByTestId('honor-like'));
-    await waitFor(() => expect(requests('POST /api/v1/honor-posts/5/like')).toHaveLength(1));
+    await act(async () => void (await like.arrived));
+    expect(requests('POST /api/v1/honor-posts/5/like')).toHaveLength(1);
     expect(within(screen.getByTestId('honor-like')).getByText('3')).toBeTruthy();
+    like.release();
     await waitFor(() => expect(within(screen.getByTestId('honor-like')).getByText(count)).toBeTruthy());
     expect(screen.getByTestId('honor-like').props.accessibilityState).toMatchObject({ selected });
   });
 
   it('a bookmark changes only on the answer, and a failure leaves it and says why', async () => {
     let fail = false;
+    const added = holdReply(json({ bookmarked: true }));
     serve({
-      extra: (r) =>
-        r.url === '/api/v1/honor-posts/5/bookmark' ? (fail ? json({}, 500) : json({ bookmarked: true }, 200, 300)) : undefined,
+      extra: (r) => (r.url === '/api/v1/honor-posts/5/bookmark' ? (fail ? json({}, 500) : added.answer(r)) : undefined),
     });
     await open();
     fireEvent.press(screen.getByTestId('honor-bookmark'));
-    await waitFor(() => expect(requests('POST /api/v1/honor-posts/5/bookmark')).toHaveLength(1));
+    await act(async () => void (await added.arrived));
+    expect(requests('POST /api/v1/honor-posts/5/bookmark')).toHaveLength(1);
     expect(screen.getByTestId('honor-bookmark').props.accessibilityState).toMatchObject({ selected: false });
+    added.release();
     expect(await screen.findByText('Added to favorites')).toBeTruthy();
     expect(screen.getByTestId('honor-bookmark').props.accessibilityState).toMatchObject({ selected: true });
     fail = true;

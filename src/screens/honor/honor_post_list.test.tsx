@@ -9,10 +9,10 @@ import { User } from '@/models/user';
 import { navigatorKey, useRouteResult, type RootStackParamList } from '@/navigation';
 import { asObject, parseJson } from '@/utils/json';
 
-import { setUpApiServer, signIn } from '@test/api_harness';
+import { settleRequests, setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import { postListJson, postSummaryJson, userJson } from '@test/fixtures';
-import type { RecordedRequest, ScriptedReply } from '@test/http_server';
+import { holdReply, type RecordedRequest, type ScriptedReply } from '@test/http_server';
 import { mountNavigator } from '@test/navigation_harness';
 
 import { HonorBoard } from './honor_board';
@@ -36,7 +36,7 @@ const STATUS = '/api/v1/honor-society/my-status';
 const listRequests = () => env.server().requests.filter((r) => LIST.test(r.url)).map((r) => r.url);
 const statusChecks = () => env.server().requests.filter((r) => r.url === STATUS).length;
 
-type Route = (req: RecordedRequest) => ScriptedReply | undefined;
+type Route = (req: RecordedRequest) => ScriptedReply | Promise<ScriptedReply> | undefined;
 
 /** Honor posts by sort: LATEST lists 1 and 2, POPULAR 2 and 1; a status of no record. */
 function serve(extra?: Route) {
@@ -97,7 +97,7 @@ async function mount(initial: User | null) {
   });
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 150)));
+const settle = () => settleRequests(env.server());
 // The list recycles its cells, so the order of the tree is not the order shown.
 const cardOrder = () => (screen.UNSAFE_getByType(FlashList).props.data as { id: number }[]).map((p) => String(p.id));
 
@@ -182,12 +182,14 @@ describe('the list', () => {
     { name: 'true adds one', liked: true, count: '6' },
     { name: 'false takes one away', liked: false, count: '4' },
   ])('a like answer of $name to the card count', async ({ liked, count }) => {
-    serve((r) => (r.url === '/api/v1/honor-posts/1/like' ? json({ liked }, 200, 200) : undefined));
+    const answer = holdReply(json({ liked }));
+    serve((r) => (r.url === '/api/v1/honor-posts/1/like' ? answer.answer(r) : undefined));
     await mount(member('HONOR_SOCIETY'));
     await screen.findByTestId('post-card-1');
     fireEvent.press(screen.getByTestId('post-like-1'));
-    await waitFor(() => expect(env.server().requests.some((r) => r.url === '/api/v1/honor-posts/1/like')).toBe(true));
+    await act(async () => void (await answer.arrived));
     expect(within(screen.getByTestId('post-card-1')).getByText('5')).toBeTruthy();
+    answer.release();
     await waitFor(() => expect(within(screen.getByTestId('post-card-1')).getByText(count)).toBeTruthy());
   });
 

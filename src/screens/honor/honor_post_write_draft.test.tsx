@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/navigation';
 import { DraftService } from '@/services/draft_service';
@@ -6,6 +6,7 @@ import { DraftService } from '@/services/draft_service';
 import { setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import { addImages, editorReplies, openEditor, stripImages } from '@test/honor_write_harness';
+import { holdReply } from '@test/http_server';
 import { waitForGone } from '@test/navigation_harness';
 
 const env = setUpApiServer();
@@ -121,17 +122,20 @@ test('"newWrite" deletes the draft and leaves the form empty', async () => {
 });
 
 test('no draft is saved while a creation runs, nor left after it, though the draft timer was pending', async () => {
-  env.server().otherwise(editorReplies(env, (req) => (req.method === 'POST' ? { status: 201, delayMs: 2500 } : undefined)));
+  const created = holdReply({ status: 201 });
+  env.server().otherwise(editorReplies(env, (req) => (req.method === 'POST' ? created.answer(req) : undefined)));
   const result = await openEditor();
   fireEvent.changeText(title(), '제목');
   fireEvent.changeText(content(), '본문');
   await pass(1000);
   fireEvent.press(screen.getByTestId('honor-write-submit'));
+  await act(async () => void (await created.arrived));
   await pass(1500);
   expect(result()).toBe('open');
   expect(stored()).toBeUndefined();
+  created.release();
+  await waitFor(() => expect(result()).toBe(true));
   await pass(2000);
-  expect(result()).toBe(true);
   expect(env.server().requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /api/v1/honor-posts']);
   expect(stored()).toBeUndefined();
 });

@@ -4,7 +4,7 @@ import { pushForResult } from '@/navigation';
 import { dismissAllDialogs } from '@/widgets/dialog_host';
 import { clearSnacks } from '@/widgets/snackbar_host';
 
-import { setUpApiServer, signIn } from '@test/api_harness';
+import { settleRequests, setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
 import { mountNavigator, stackRouteNames, waitForGone } from '@test/navigation_harness';
@@ -132,7 +132,7 @@ describe('the pending view', () => {
     await waitFor(() => expect(answers).toEqual([undefined]));
     expect(stackRouteNames()).toEqual(['Main']);
     // The member's reply comes after the screen has gone, and changes nothing.
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    await settleRequests(env.server());
     expect(answers).toEqual([undefined]);
   });
 
@@ -154,7 +154,7 @@ describe('the pending view', () => {
     await open();
     await formShown();
     await waitFor(() => expect(env.server().requests.some((r) => r.url === STATUS)).toBe(true));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await settleRequests(env.server());
     expect(screen.queryByTestId('honor-join-pending')).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { useRouteResult, type RootStackParamList } from '@/navigation';
 import { mainScreenRef } from '@/navigation';
 
-import { setUpApiServer, signIn } from '@test/api_harness';
+import { settleRequests, setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import type { ScriptedReply } from '@test/http_server';
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
@@ -94,7 +94,7 @@ test('the editor returning true evicts the old picture and its thumbnail, reload
 
   fireEvent.press(screen.getByTestId('my-edit-profile'));
   fireEvent.press(await screen.findByText('unsaved'));
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  await settleRequests(env.server());
   expect([fakes.imageCache.evicted, meRequests(), refreshUserInfo.mock.calls.length]).toEqual([[], 1, 0]);
 
   fireEvent.press(screen.getByTestId('my-edit-profile'));

@@ -7,7 +7,7 @@ import { navigatorKey, pushForResult, useRouteResult, type RootStackParamList } 
 
 import { setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
-import type { RecordedRequest, ScriptedReply } from '@test/http_server';
+import { holdReply, type RecordedRequest, type ScriptedReply } from '@test/http_server';
 import { mountNavigator, waitForGone } from '@test/navigation_harness';
 
 import { CommunityDetailScreen } from './community_detail_screen';
@@ -42,7 +42,7 @@ const postJson = (extra: object = {}) => ({
   ...extra,
 });
 
-type Route = (req: RecordedRequest) => ScriptedReply | undefined;
+type Route = (req: RecordedRequest) => ScriptedReply | Promise<ScriptedReply> | undefined;
 
 /** The back end of the page: the member (id `me`), the post and its comments, and the toggles. */
 function serve({ me = 7, post = postJson(), extra }: { me?: number | ScriptedReply; post?: object | ScriptedReply; extra?: Route } = {}) {
@@ -176,10 +176,13 @@ describe('the result', () => {
 
 describe('the menu', () => {
   it('offers the author only "report" until the member request answers', async () => {
-    serve({ me: { ...json({ id: AUTHOR_ID, account: 'a@example.com', name: '나' }), delayMs: 400 } });
+    const member = holdReply(json({ id: AUTHOR_ID, account: 'a@example.com', name: '나' }));
+    serve({ extra: (r) => (r.url === '/api/v1/users/me' ? member.answer(r) : undefined) });
     await openPost();
     await openMenu();
+    await act(async () => void (await member.arrived));
     expect(menuEntries()).toEqual(['report']);
+    member.release();
     await waitFor(() => expect(menuEntries()).toEqual(['edit', 'delete']));
   });
 
@@ -307,15 +310,18 @@ describe('the attachments', () => {
   });
 
   it('downloads a file, says so, and opens it from the message', async () => {
+    const download = holdReply({ status: 200, body: '%PDF' });
     serve({
       post: postJson({ files: [file(1, '../minutes.pdf')] }),
-      extra: (r) => (r.url === '/private/community/files/f1' ? { status: 200, body: '%PDF', delayMs: 200 } : undefined),
+      extra: (r) => (r.url === '/private/community/files/f1' ? download.answer(r) : undefined),
     });
     await openPost();
     fireEvent.press(screen.getByTestId('post-file-1'));
     expect(await screen.findByText('../minutes.pdf downloading...')).toBeTruthy();
+    await act(async () => void (await download.arrived));
     // A second tap while it runs starts nothing.
     fireEvent.press(screen.getByTestId('post-file-1'));
+    download.release();
     expect(await screen.findByText('Download complete')).toBeTruthy();
     expect(requests('GET /private/community/files/f1')).toHaveLength(1);
     expect(fakes.appFiles.read('downloads', 'minutes.pdf')).toBe('%PDF');

@@ -5,6 +5,7 @@ import { MediaService } from '@/services/media_service';
 
 import { setUpApiServer, signIn } from '@test/api_harness';
 import { json, serveEditor, storedDraft, SUMMARY } from '@test/community_write_harness';
+import { holdReply } from '@test/http_server';
 
 import { CommunityWrite } from './community_write';
 
@@ -35,8 +36,12 @@ function newEditor() {
   return { editor, results, stop };
 }
 
-const createReply = (status: number) => (req: { method: string; url: string }) =>
-  req.method === 'POST' && req.url === '/api/v1/posts' ? { ...json(status, status === 201 ? SUMMARY : { message: '실패' }), delayMs: 3000 } : undefined;
+/** The creation's reply, held until the test lets it go, so the fake clock runs while it is surely open. */
+function serveSlowCreate(status: number) {
+  const created = holdReply(json(status, status === 201 ? SUMMARY : { message: '실패' }));
+  serveEditor(env, (req) => (req.method === 'POST' && req.url === '/api/v1/posts' ? created.answer(req) : undefined));
+  return created;
+}
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -45,15 +50,17 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 test('a post created leaves no draft: neither the save pending when it was sent nor typing while it was sent stores one', async () => {
-  serveEditor(env, createReply(201));
+  const created = serveSlowCreate(201);
   const { editor, results, stop } = newEditor();
   editor.setTitle('제목');
   editor.setContent('본문');
   const sending = editor.submitPost();
+  await created.arrived;
   await pass(2500);
   expect(storedDraft()).toBeUndefined();
   editor.setContent('본문 고침');
   await pass(1000);
+  created.release();
   await sending;
   expect(results).toEqual([true]);
   await pass(3000);
@@ -62,12 +69,14 @@ test('a post created leaves no draft: neither the save pending when it was sent 
 });
 
 test('a failed send saves the draft it held back, 2 s after the failure', async () => {
-  serveEditor(env, createReply(400));
+  const created = serveSlowCreate(400);
   const { editor, results, stop } = newEditor();
   editor.setTitle('제목');
   editor.setContent('본문');
   const sending = editor.submitPost();
+  await created.arrived;
   await pass(3500);
+  created.release();
   await sending;
   expect(results).toEqual([]);
   expect(editor.getState().submitting).toBe(false);

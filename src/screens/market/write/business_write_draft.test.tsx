@@ -18,6 +18,7 @@ import {
   storedProductDraft,
 } from '@test/business_write_harness';
 import { fakes } from '@test/fakes';
+import { holdReply } from '@test/http_server';
 import { product } from '@test/market_fixtures';
 
 import { BusinessWrite } from './business_write';
@@ -137,19 +138,23 @@ describe('a submission and the draft', () => {
     return { editor, results, stop };
   }
 
-  const slowCreate = (status: number) =>
-    serveProductEditor(env, (req) =>
-      req.method === 'POST' && req.url === '/api/v1/products' ? { ...json(status, status === 201 ? product(9) : { message: '실패' }), delayMs: 3000 } : undefined,
-    );
+  /** The registration's reply, held until the test lets it go, so the fake clock runs while it is surely open. */
+  function slowCreate(status: number) {
+    const created = holdReply(json(status, status === 201 ? product(9) : { message: '실패' }));
+    serveProductEditor(env, (req) => (req.method === 'POST' && req.url === '/api/v1/products' ? created.answer(req) : undefined));
+    return created;
+  }
 
   test('a registered product leaves no draft: neither the pending save nor typing during the request stores one', async () => {
-    slowCreate(201);
+    const created = slowCreate(201);
     const { editor, results, stop } = newEditor();
     const sending = editor.submitProduct();
+    await act(async () => void (await created.arrived));
     await pass(2500);
     editor.setField('summary', '요약');
     await pass(1000);
-    await sending;
+    created.release();
+    await act(() => sending);
     expect(results).toEqual([true]);
     await pass(3000);
     expect(storedProductDraft()).toBeUndefined();
@@ -158,11 +163,13 @@ describe('a submission and the draft', () => {
   });
 
   test('a failed request saves the held-back draft 2 s later', async () => {
-    slowCreate(400);
+    const created = slowCreate(400);
     const { editor, results, stop } = newEditor();
     const sending = editor.submitProduct();
+    await act(async () => void (await created.arrived));
     await pass(3500);
-    await sending;
+    created.release();
+    await act(() => sending);
     expect(results).toEqual([]);
     expect(editor.getState().submitting).toBe(false);
     expect(storedProductDraft()).toBeUndefined();

@@ -12,7 +12,7 @@ import { PushNotificationService } from '@/services/push_notification_service';
 import { DialogHost, dismissAllDialogs } from '@/widgets/dialog_host';
 import { AppIcon } from '@/widgets/icons';
 
-import { setUpApiServer } from '@test/api_harness';
+import { settleRequests, setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import { pushMessage } from '@test/fakes/push_messaging';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
@@ -163,7 +163,7 @@ async function mountMain() {
 async function settled() {
   await waitFor(() => expect(requestsTo('/api/v1/notifications/unread-count')).toBeGreaterThan(0));
   await waitFor(() => expect(requestsTo('/api/v1/users/me')).toBeGreaterThan(0));
-  await act(() => new Promise((r) => setTimeout(r, 30)));
+  await settleRequests(env.server());
 }
 
 const HIDDEN = { includeHiddenElements: true };
@@ -239,7 +239,7 @@ describe('push', () => {
 
     await fakes.secureStorage.delete(AUTH_KEYS.token);
     act(() => push.onNotificationReceived?.());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settleRequests(env.server());
     expect(requestsTo('/api/v1/notifications/unread-count')).toBe(2);
 
     view.unmount();
