@@ -108,3 +108,15 @@ export const LOCAL_NEWS_PURPLE = 0xff667eea;
 export const FEED_BLUE = 0xff4facfe;
 /** Global notices: their picture placeholder. */
 export const GLOBAL_NOTICE_PINK = 0xfff5576c;
+
+// Comments
+/** A confirmation snack bar's dark grey. */
+export const CONFIRMATION_GREY = 0xff424242;
+/** Edit mode's amber and orange tones. */
+export const EDIT_BANNER_TEXT = 0xffef6c00;
+export const EDIT_AMBER_LIGHT = 0xffffecb3;
+export const EDIT_FIELD_FILL = 0xfffff8e1;
+export const EDIT_FIELD_BORDER = 0xffffb74d;
+/** The edit send button's gradient, and the refusal sheet's lock. */
+export const EDIT_GRADIENT_START = 0xffffa726;
+export const EDIT_GRADIENT_END = 0xffffca28;

@@ -24,6 +24,9 @@ export function AppText({ style, ...rest }: TextProps) {
   return <Text {...rest} allowFontScaling={false} style={scaleTextStyle(style, scale)} />;
 }
 
+/** What a ref to an `AppTextInput` holds (focus, blur). */
+export type AppTextInputHandle = TextInput;
+
 export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput({ style, ...rest }, ref) {
   const scale = useFontScale();
   return <TextInput ref={ref} {...rest} allowFontScaling={false} style={scaleTextStyle(style, scale)} />;

@@ -9,7 +9,7 @@ import { createExternalStore } from '@/utils/external_store';
 
 import { AppText } from './app_text';
 import { useOpenDialogCount } from './dialog_host';
-import { AppIcon } from './icons';
+import { AppIcon, type IconName } from './icons';
 
 /** How long a message shows unless its caller asks for another time. */
 export const SNACK_DURATION_MS = 4000;
@@ -24,6 +24,8 @@ export interface SnackOptions {
   action?: { label: string; onPress: () => void };
   /** A small white spinner before the text, for work in progress. */
   spinner?: boolean;
+  /** A white icon before the text. */
+  icon?: IconName;
 }
 
 interface Snack extends SnackOptions {
@@ -103,7 +105,10 @@ export function SnackbarHost({ inDialog = false }: { inDialog?: boolean }) {
         testID="snackbar"
       >
         <View style={styles.content}>
-          {current.spinner && <ActivityIndicator size={16} color="#FFFFFF" style={styles.spinner} testID="snackbar-spinner" />}
+          {current.spinner && <ActivityIndicator size={16} color="#FFFFFF" style={styles.leading} testID="snackbar-spinner" />}
+          {current.icon !== undefined && (
+            <AppIcon name={current.icon} size={20} color="#FFFFFF" style={styles.leading} testID={`snackbar-icon-${current.icon}`} />
+          )}
           <AppText style={styles.text}>{current.text}</AppText>
         </View>
       </Snackbar>
@@ -115,6 +120,6 @@ const styles = StyleSheet.create({
   floating: { borderRadius: 8, margin: 16 },
   fixed: { borderRadius: 0, margin: 0 },
   content: { flexDirection: 'row', alignItems: 'center' },
-  spinner: { marginRight: 12 },
+  leading: { marginRight: 12 },
   text: { color: '#FFFFFF', flexShrink: 1 },
 });

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -22,14 +23,28 @@ export function avatarInitial(displayName: string): string {
   return Array.from(displayName)[0] ?? '?';
 }
 
-/** A circle in the accent with the author's initial, under the photo when there is one. */
-export function AuthorAvatar({ author, size, accent }: { author: Author; size: number; accent: number }) {
+export interface AuthorAvatarProps {
+  readonly author: Author;
+  readonly size: number;
+  /** The circle's colour, or the two colours of a diagonal gradient. */
+  readonly fill: number | readonly [number, number];
+  /** The side of the square thumbnail asked for. */
+  readonly photoSize?: number;
+  readonly initialSize?: number;
+  readonly initialWeight?: '600' | '700';
+}
+
+/** A circle with the author's initial, under the photo when there is one. */
+export function AuthorAvatar({ author, size, fill, photoSize = 80, initialSize = size * 0.4, initialWeight = '700' }: AuthorAvatarProps) {
   const picture = author.profilePicture ?? '';
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[circle, styles.avatar, { backgroundColor: argb(accent) }]}>
-      <AppText style={[styles.initial, { fontSize: size * 0.4 }]}>{avatarInitial(author.displayName)}</AppText>
-      {picture !== '' && <AvatarPhoto key={picture} url={media().getThumbnailUrl(picture, { size: 80 })} />}
+    <View style={[circle, styles.avatar, typeof fill === 'number' && { backgroundColor: argb(fill) }]}>
+      {typeof fill !== 'number' && (
+        <LinearGradient colors={[argb(fill[0]), argb(fill[1])]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      )}
+      <AppText style={[styles.initial, { fontSize: initialSize, fontWeight: initialWeight }]}>{avatarInitial(author.displayName)}</AppText>
+      {picture !== '' && <AvatarPhoto key={picture} url={media().getThumbnailUrl(picture, { size: photoSize })} />}
     </View>
   );
 }
@@ -128,7 +143,7 @@ export const PostCard = memo(function PostCard({ post, showChapter, accent, t, o
   return (
     <Pressable onPress={() => onOpen(post, false)} style={styles.card} testID={`post-card-${post.id}`}>
       <View style={styles.authorRow}>
-        <AuthorAvatar author={post.author} size={40} accent={accent} />
+        <AuthorAvatar author={post.author} size={40} fill={accent} />
         <View style={styles.authorText}>
           <View style={styles.nameRow}>
             <AppText style={styles.authorName} numberOfLines={1}>
@@ -183,7 +198,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: argb(WHITE), borderRadius: 12, marginHorizontal: 12, marginBottom: 8, paddingTop: 14 },
   authorRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
   avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initial: { color: argb(WHITE), fontWeight: '700' },
+  initial: { color: argb(WHITE) },
   authorText: { flex: 1, marginLeft: 10 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   authorName: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: argb(INK) },

@@ -19,11 +19,12 @@ import { clearSnacks, showSnack, snackbarMessageArea } from '@/widgets/snackbar_
 import { detailShareText } from '../post_share';
 import { initialDetailState, loadPostAndComments, type DetailLoadApi, type DetailMenuAction, type DetailState } from './community_detail_logic';
 import { confirmPostDeletion } from './delete_post_dialog';
+import { PostComments, type CommentApi } from './post_comments';
 
 const CONFIRMATION_MS = 1000;
 const DELETED_MS = 2000;
 
-export interface DetailApi extends DetailLoadApi {
+export interface DetailApi extends DetailLoadApi, CommentApi {
   getMe(): Promise<User>;
   toggleLike(postId: number): Promise<LikeResponse>;
   toggleBookmark(postId: number): Promise<BookmarkResponse>;
@@ -43,8 +44,6 @@ export interface DetailPorts {
   readonly scrollToComments: boolean;
   /** False once the screen has closed. */
   isShown(): boolean;
-  /** Moves the body down to the comments once the loaded post is drawn. */
-  showComments(): void;
 }
 
 /** What the screen's latest drawing holds: texts, theme and the way out. */
@@ -72,7 +71,28 @@ export class CommunityDetail {
 
   private view: DetailView = { texts: new AppLocalizations({ languageCode: 'en' }), accentColor: FALLBACK_BLUE, close: () => undefined };
 
-  constructor(private readonly ports: DetailPorts) {}
+  /** The comment section and its input bar. */
+  readonly comments: PostComments;
+
+  constructor(private readonly ports: DetailPorts) {
+    this.comments = new PostComments({
+      api: ports.api,
+      postId: ports.postId,
+      isShown: ports.isShown,
+      comments: () => this.current.comments,
+      currentUserId: () => this.current.currentUserId,
+      changeComments: (comments, countDelta) => {
+        const post = this.current.post;
+        this.set({ comments, post: countDelta !== 0 && post !== null ? post.copyWithCommentCount(post.commentCount + countDelta) : post });
+        this.comments.listChanged(comments);
+      },
+      markChanged: () => {
+        this.hasChanges = true;
+      },
+      texts: () => this.view.texts,
+      accent: () => this.view.accentColor,
+    });
+  }
 
   /** Called after each drawing with what it was drawn with. */
   setView(view: DetailView): void {
@@ -88,10 +108,11 @@ export class CommunityDetail {
     };
   };
 
-  /** The member and the post load side by side. */
-  start(): void {
+  /** The member and the post load side by side; gives the close step. */
+  start(): () => void {
     void this.loadCurrentUser();
     void this.loadData();
+    return () => this.comments.dispose();
   }
 
   readonly loadData = async (): Promise<void> => {
@@ -101,7 +122,9 @@ export class CommunityDetail {
       const { post, comments } = await loadPostAndComments(p.api, p.postId);
       if (!p.isShown()) return;
       this.set({ post, comments, isLoading: false });
-      if (p.scrollToComments) p.showComments();
+      // The input's modes outlive a reload, but not their comments.
+      this.comments.listChanged(comments);
+      if (p.scrollToComments) this.comments.scrollToCommentsSection();
     } catch (e) {
       if (p.isShown()) this.set({ errorMessage: failureMessage(e), isLoading: false });
     }

@@ -1,13 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, type RefObject } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation';
 import { ERROR_RED, INK, PAGE_BACKGROUND, TEXT_MEDIUM, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
-import { AppText } from '@/widgets/app_text';
+import { AppText, type AppTextInputHandle } from '@/widgets/app_text';
 
+import { CommentInputBar } from './comment_input_bar';
+import { CommentsSection } from './comments_section';
 import { DetailAppBar } from './detail_app_bar';
 import { PostActionBar } from './post_action_bar';
 import { PostAuthorRow } from './post_author_row';
@@ -15,12 +17,12 @@ import { PostFilesSection } from './post_files_section';
 import { PostGallery } from './post_gallery';
 import { useCommunityDetail, type CommunityDetailModel } from './use_community_detail';
 
-function PostBody({ m, body }: { m: CommunityDetailModel; body: RefObject<ScrollView | null> }) {
+function PostBody({ m, body, commentInput }: { m: CommunityDetailModel; body: RefObject<ScrollView | null>; commentInput: RefObject<AppTextInputHandle | null> }) {
   const { state, t, headerColors, detail } = m;
   const post = state.post!;
   return (
     <>
-      <ScrollView ref={body} style={styles.fill} testID="detail-body">
+      <ScrollView ref={body} style={styles.fill} keyboardShouldPersistTaps="handled" testID="detail-body">
         {post.images.length > 0 && (
           <PostGallery
             images={post.images}
@@ -38,9 +40,16 @@ function PostBody({ m, body }: { m: CommunityDetailModel; body: RefObject<Scroll
         </View>
         <PostActionBar post={post} t={t} onLike={() => void detail.toggleLike()} onBookmark={() => void detail.toggleBookmark()} />
         <View style={styles.separator} />
-        {/* The comment section ends the scrolling body. */}
+        <CommentsSection
+          comments={state.comments}
+          currentUserId={state.currentUserId}
+          headerColors={headerColors}
+          t={t}
+          onReply={detail.comments.setReplyingTo}
+          onMore={detail.comments.showCommentOptions}
+        />
       </ScrollView>
-      {/* The comment input bar sits here, below the scrolling body. */}
+      <CommentInputBar comments={detail.comments} headerColors={headerColors} t={t} inputRef={commentInput} />
     </>
   );
 }
@@ -50,7 +59,8 @@ export function CommunityDetailScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'CommunityDetail'>>();
   const { postId, scrollToComments, resultId } = route.params;
   const body = useRef<ScrollView>(null);
-  const m = useCommunityDetail({ postId, scrollToComments, resultId }, body);
+  const commentInput = useRef<AppTextInputHandle>(null);
+  const m = useCommunityDetail({ postId, scrollToComments, resultId }, body, commentInput);
   const { state, t, detail } = m;
   let content;
   if (state.isLoading) {
@@ -69,7 +79,7 @@ export function CommunityDetailScreen() {
       </View>
     );
   } else if (state.post !== null) {
-    content = <PostBody m={m} body={body} />;
+    content = <PostBody m={m} body={body} commentInput={commentInput} />;
   }
   return (
     <View style={styles.page} testID="community-detail">
@@ -82,7 +92,10 @@ export function CommunityDetailScreen() {
         onShare={() => void detail.sharePost()}
         onMenuAction={detail.handleMenuAction}
       />
-      {content}
+      {/* The window doesn't resize for the keyboard edge to edge: the body shrinks above it. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        {content}
+      </KeyboardAvoidingView>
     </View>
   );
 }

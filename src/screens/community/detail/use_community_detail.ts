@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
-import type { ScrollView } from 'react-native';
+import { Keyboard, type ScrollView } from 'react-native';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
 import { useLocalizations } from '@/l10n/app_localizations';
@@ -7,6 +7,7 @@ import { useRouteResult } from '@/navigation';
 import { useTheme } from '@/providers/app_states';
 import { ApiService } from '@/services/api_service';
 import { AttachmentDownloadService } from '@/services/attachment_download_service';
+import type { AppTextInputHandle } from '@/widgets/app_text';
 
 import { CommunityDetail } from './community_detail';
 import { detailMenuActions } from './community_detail_logic';
@@ -18,7 +19,11 @@ export interface CommunityDetailArgs {
 }
 
 /** The post page's model, made once for the screen, with what its view draws. */
-export function useCommunityDetail({ postId, scrollToComments, resultId }: CommunityDetailArgs, body: RefObject<ScrollView | null>) {
+export function useCommunityDetail(
+  { postId, scrollToComments, resultId }: CommunityDetailArgs,
+  body: RefObject<ScrollView | null>,
+  commentInput: RefObject<AppTextInputHandle | null>,
+) {
   const t = useLocalizations();
   const theme = useTheme();
   const isShown = useIsMounted();
@@ -31,15 +36,27 @@ export function useCommunityDetail({ postId, scrollToComments, resultId }: Commu
       postId,
       scrollToComments,
       isShown,
-      showComments: () => {
-        requestAnimationFrame(() => {
-          if (isShown()) body.current?.scrollToEnd({ animated: true });
-        });
-      },
     });
   });
   const accentColor = theme.currentColor;
   useEffect(() => detail.setView({ texts: t, accentColor, close }), [detail, t, accentColor, close]);
+  useEffect(() => {
+    detail.comments.setView({
+      focusInput: () => commentInput.current?.focus(),
+      blurInput: () => {
+        commentInput.current?.blur();
+        Keyboard.dismiss();
+      },
+      scrollBodyToEnd: () => {
+        // Only while the loaded post is drawn.
+        if (body.current === null) return false;
+        body.current.scrollToEnd({ animated: true });
+        return true;
+      },
+      afterNextFrame: (run) => requestAnimationFrame(run),
+    });
+    return () => detail.comments.setView(null);
+  }, [detail, body, commentInput]);
   useEffect(() => detail.start(), [detail]);
   const state = useSyncExternalStore(detail.subscribe, detail.getState, detail.getState);
   return {

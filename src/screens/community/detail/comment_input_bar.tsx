@@ -1,0 +1,170 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fillPlaceholders, type AppLocalizations } from '@/l10n/app_localizations';
+import type { ColorPair } from '@/providers/theme_provider';
+import {
+  BLACK,
+  DEEP_ORANGE,
+  EDIT_AMBER_LIGHT,
+  EDIT_BANNER_TEXT,
+  EDIT_FIELD_BORDER,
+  EDIT_FIELD_FILL,
+  EDIT_GRADIENT_END,
+  EDIT_GRADIENT_START,
+  HINT_GREY,
+  INK,
+  PAGE_BACKGROUND,
+  TEXT_LIGHT,
+  WHITE,
+} from '@/theme/palette';
+import { argb } from '@/utils/color';
+import { AppText, AppTextInput, type AppTextInputHandle } from '@/widgets/app_text';
+
+import { commentInputMode, type CommentInputMode } from './comment_input';
+import type { PostComments } from './post_comments';
+
+// Fixed texts, the same in every language.
+const EDITING_TEXT = '댓글 수정 중...';
+const EDIT_HINT = '수정할 내용을 입력하세요...';
+const REPLY_HINT = '답글 작성...';
+
+/** Whether the software keyboard is up. */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(() => Keyboard.isVisible());
+  useEffect(() => {
+    const up = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const down = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      up.remove();
+      down.remove();
+    };
+  }, []);
+  return shown;
+}
+
+function Banner({ mode, name, accent, t, onClose }: { mode: CommentInputMode; name: string; accent: number; t: AppLocalizations; onClose: () => void }) {
+  if (mode === 'edit') {
+    return (
+      <LinearGradient
+        colors={[argb(EDIT_AMBER_LIGHT, 0.5), argb(EDIT_FIELD_BORDER, 0.25)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.banner}
+        testID="comment-edit-banner"
+      >
+        <View style={[styles.bannerIcon, { backgroundColor: argb(EDIT_AMBER_LIGHT) }]}>
+          <MaterialIcons name="edit" size={14} color={argb(DEEP_ORANGE)} />
+        </View>
+        <AppText style={[styles.bannerText, { color: argb(EDIT_BANNER_TEXT) }]}>{EDITING_TEXT}</AppText>
+        <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" testID="comment-edit-close">
+          <MaterialIcons name="close" size={18} color={argb(HINT_GREY)} />
+        </Pressable>
+      </LinearGradient>
+    );
+  }
+  return (
+    <View style={styles.banner} testID="comment-reply-banner">
+      <MaterialIcons name="reply" size={16} color={argb(accent)} />
+      <AppText style={[styles.bannerText, { color: argb(accent) }]} numberOfLines={1}>
+        {fillPlaceholders(t.get('replyingTo'), { name })}
+      </AppText>
+      <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" testID="comment-reply-close">
+        <MaterialIcons name="close" size={18} color={argb(HINT_GREY)} />
+      </Pressable>
+    </View>
+  );
+}
+
+export interface CommentInputBarProps {
+  readonly comments: PostComments;
+  readonly headerColors: ColorPair;
+  readonly t: AppLocalizations;
+  readonly inputRef: RefObject<AppTextInputHandle | null>;
+}
+
+/** The bar below the post's body: a new comment, a reply or an edit, with its banner and send button. */
+export function CommentInputBar({ comments, headerColors, t, inputRef }: CommentInputBarProps) {
+  const input = useSyncExternalStore(comments.subscribeInput, comments.getInput, comments.getInput);
+  const keyboardShown = useKeyboardShown();
+  const insets = useSafeAreaInsets();
+  const mode = commentInputMode(input);
+  const accent = headerColors[0];
+  const hasBanner = mode !== 'comment';
+  const field =
+    mode === 'edit'
+      ? { backgroundColor: argb(EDIT_FIELD_FILL), borderWidth: 2, borderColor: argb(EDIT_FIELD_BORDER) }
+      : mode === 'reply'
+        ? { backgroundColor: argb(PAGE_BACKGROUND), borderWidth: 1.5, borderColor: argb(accent, 0.3) }
+        : { backgroundColor: argb(PAGE_BACKGROUND), borderWidth: 0 };
+  const hint = mode === 'edit' ? EDIT_HINT : mode === 'reply' ? REPLY_HINT : t.get('commentPlaceholder');
+  return (
+    <View
+      style={[
+        styles.bar,
+        // Clear of the system's bottom inset only while the keyboard is down.
+        { paddingTop: hasBanner ? 8 : 12, paddingBottom: keyboardShown ? 12 : 8 + insets.bottom },
+      ]}
+      testID="comment-input-bar"
+    >
+      {hasBanner && (
+        <Banner
+          mode={mode}
+          name={input.replyTo?.name ?? ''}
+          accent={accent}
+          t={t}
+          onClose={mode === 'edit' ? comments.cancelEdit : comments.cancelReply}
+        />
+      )}
+      <View style={styles.row}>
+        <View style={[styles.field, field]}>
+          <AppTextInput
+            ref={inputRef}
+            value={input.text}
+            onChangeText={comments.typed}
+            onFocus={comments.inputFocused}
+            placeholder={hint}
+            placeholderTextColor={argb(mode === 'edit' ? EDIT_FIELD_BORDER : TEXT_LIGHT)}
+            style={styles.input}
+            multiline={false}
+            testID="comment-input"
+          />
+        </View>
+        <Pressable onPress={() => void comments.send()} accessibilityRole="button" testID="comment-send">
+          <LinearGradient
+            colors={mode === 'edit' ? [argb(EDIT_GRADIENT_START), argb(EDIT_GRADIENT_END)] : [argb(headerColors[0]), argb(headerColors[1])]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.send}
+          >
+            <MaterialIcons name={mode === 'edit' ? 'check' : 'send'} size={20} color={argb(WHITE)} />
+          </LinearGradient>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const SEND = 44;
+
+const styles = StyleSheet.create({
+  bar: {
+    paddingHorizontal: 12,
+    backgroundColor: argb(WHITE),
+    shadowColor: argb(BLACK),
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  banner: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 10 },
+  bannerIcon: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  bannerText: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, borderRadius: 22, paddingHorizontal: 16, justifyContent: 'center', minHeight: SEND },
+  input: { fontSize: 14, color: argb(INK), paddingVertical: 8 },
+  send: { width: SEND, height: SEND, borderRadius: SEND / 2, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
+});
