@@ -1,5 +1,5 @@
-import { Author } from '@/models/post';
 import { CommentResponse } from '@/models/comment';
+import { Author } from '@/models/post';
 import { DateTime } from '@/utils/date_time';
 
 import {
