@@ -41,7 +41,11 @@ export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
       (require('./screens/community/write/community_write_screen') as typeof import('./screens/community/write/community_write_screen'))
         .CommunityWriteScreen,
   },
-  CommunitySearch: placeholder,
+  CommunitySearch: {
+    load: () =>
+      (require('./screens/community/search/community_search_screen') as typeof import('./screens/community/search/community_search_screen'))
+        .CommunitySearchScreen,
+  },
   BusinessDetail: {
     load: () =>
       (require('./screens/market/detail/business_detail_screen') as typeof import('./screens/market/detail/business_detail_screen'))

@@ -135,3 +135,22 @@ test('a first page asked for during a next page of the same query is requested w
   await settle();
   expect(list.state).toMatchObject({ items: ['fresh'], page: 0, loading: false });
 });
+
+test('a first page asked for at once supersedes the running one: older replies are dropped, the items stay until the new one', async () => {
+  const { list, calls } = makeList();
+  const first = list.loadFirst('cat');
+  calls[0].resolve(page(['c1'], true));
+  await first;
+  void list.loadMore('cat');
+  void list.loadFirstNow('dog');
+  void list.loadFirstNow('dog');
+  expect(calls.map((c) => [c.query, c.page])).toEqual([['cat', 0], ['cat', 1], ['dog', 0], ['dog', 0]]);
+  expect(list.state).toMatchObject({ items: ['c1'], loading: true, page: 0, hasNext: true });
+  // The latest request answers first; the earlier ones, late, change nothing.
+  calls[3].resolve(page(['d2'], false));
+  await settle();
+  calls[2].resolve(page(['d1'], true));
+  calls[1].resolve(page(['c2'], true));
+  await settle();
+  expect(list.state).toMatchObject({ items: ['d2'], hasNext: false, loading: false });
+});

@@ -49,7 +49,8 @@ export interface PagedListOptions<T, Q> {
  * is dropped when it ends and the first page of the newest query is requested. `reset` (and every
  * first page) starts a new generation, and a reply of an older one is dropped.
  * `restart` empties the list and asks for page 0 again even for the same
- * query, still one request at a time.
+ * query, still one request at a time; `loadFirstNow` asks at once and drops
+ * whatever was running.
  */
 export class PagedList<T, Q> {
   private current: PagedListState<T> = initialPagedListState;
@@ -82,8 +83,22 @@ export class PagedList<T, Q> {
       this.wanted = { query, always: (this.wanted?.always ?? false) || !this.loadingFirst };
       return;
     }
+    await this.firstPage(query, { error: null });
+  }
+
+  /**
+   * Requests page 0 for the query at once, even while a page loads: a newer
+   * request supersedes the running one, whose reply is dropped (a search typed
+   * anew). The items stay on show until this reply; paging starts afresh.
+   */
+  async loadFirstNow(query: Q): Promise<void> {
+    this.wanted = null;
+    await this.firstPage(query, { error: null, page: 0, hasNext: true });
+  }
+
+  private async firstPage(query: Q, change: Partial<PagedListState<T>>): Promise<void> {
     this.loadingFirst = true;
-    const generation = this.start({ error: null });
+    const generation = this.start(change);
     try {
       const page = await this.options.fetchPage(query, 0);
       if (this.dropped(generation, query)) return;
