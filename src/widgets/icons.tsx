@@ -190,6 +190,10 @@ export const ICON_GLYPHS = {
   lightbulb: 'lightbulb',
   open_in_new: 'open-in-new',
   play_arrow: 'play',
+  // Comments
+  reply: 'reply',
+  send: 'send',
+  subdirectory_arrow_right: 'subdirectory-arrow-right',
   // Images and empty lists
   image_not_supported_outlined: 'image-off-outline',
   forum_outlined: 'forum-outline',

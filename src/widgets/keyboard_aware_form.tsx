@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import {
   KeyboardAvoidingView,
   KeyboardAwareScrollView,
+  useKeyboardState,
   type KeyboardAwareScrollViewProps,
   type KeyboardAwareScrollViewRef,
 } from 'react-native-keyboard-controller';
@@ -50,3 +51,8 @@ export function KeyboardLiftedArea({ children, style }: { children: ReactNode; s
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** Whether the software keyboard is up. */
+export function useKeyboardShown(): boolean {
+  return useKeyboardState((s) => s.isVisible);
+}

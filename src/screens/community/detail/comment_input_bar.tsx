@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useSyncExternalStore, type RefObject } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fillPlaceholders, type AppLocalizations } from '@/l10n/app_localizations';
@@ -23,6 +22,8 @@ import {
 } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText, AppTextInput, type AppTextInputHandle } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
+import { useKeyboardShown } from '@/widgets/keyboard_aware_form';
 
 import { commentInputMode, type CommentInputMode } from './comment_input';
 import type { PostComments } from './post_comments';
@@ -31,20 +32,6 @@ import type { PostComments } from './post_comments';
 const EDITING_TEXT = '댓글 수정 중...';
 const EDIT_HINT = '수정할 내용을 입력하세요...';
 const REPLY_HINT = '답글 작성...';
-
-/** Whether the software keyboard is up. */
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(() => Keyboard.isVisible());
-  useEffect(() => {
-    const up = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const down = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      up.remove();
-      down.remove();
-    };
-  }, []);
-  return shown;
-}
 
 function Banner({ mode, name, accent, t, onClose }: { mode: CommentInputMode; name: string; accent: number; t: AppLocalizations; onClose: () => void }) {
   if (mode === 'edit') {
@@ -57,23 +44,23 @@ function Banner({ mode, name, accent, t, onClose }: { mode: CommentInputMode; na
         testID="comment-edit-banner"
       >
         <View style={[styles.bannerIcon, { backgroundColor: argb(EDIT_AMBER_LIGHT) }]}>
-          <MaterialIcons name="edit" size={14} color={argb(DEEP_ORANGE)} />
+          <AppIcon name="edit" size={14} color={argb(DEEP_ORANGE)} />
         </View>
         <AppText style={[styles.bannerText, { color: argb(EDIT_BANNER_TEXT) }]}>{EDITING_TEXT}</AppText>
         <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" testID="comment-edit-close">
-          <MaterialIcons name="close" size={18} color={argb(HINT_GREY)} />
+          <AppIcon name="close" size={18} color={argb(HINT_GREY)} />
         </Pressable>
       </LinearGradient>
     );
   }
   return (
     <View style={styles.banner} testID="comment-reply-banner">
-      <MaterialIcons name="reply" size={16} color={argb(accent)} />
+      <AppIcon name="reply" size={16} color={argb(accent)} />
       <AppText style={[styles.bannerText, { color: argb(accent) }]} numberOfLines={1}>
         {fillPlaceholders(t.get('replyingTo'), { name })}
       </AppText>
       <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" testID="comment-reply-close">
-        <MaterialIcons name="close" size={18} color={argb(HINT_GREY)} />
+        <AppIcon name="close" size={18} color={argb(HINT_GREY)} />
       </Pressable>
     </View>
   );
@@ -105,8 +92,9 @@ export function CommentInputBar({ comments, headerColors, t, inputRef }: Comment
     <View
       style={[
         styles.bar,
-        // Clear of the system's bottom inset only while the keyboard is down.
-        { paddingTop: hasBanner ? 8 : 12, paddingBottom: keyboardShown ? 12 : 8 + insets.bottom },
+        // The lifted area counts the bottom inset in the keyboard's height: above
+        // the keyboard the bar shows 12 pixels under its row, 8 over the inset without it.
+        { paddingTop: hasBanner ? 8 : 12, paddingBottom: (keyboardShown ? 12 : 8) + insets.bottom },
       ]}
       testID="comment-input-bar"
     >
@@ -140,7 +128,7 @@ export function CommentInputBar({ comments, headerColors, t, inputRef }: Comment
             end={{ x: 1, y: 1 }}
             style={styles.send}
           >
-            <MaterialIcons name={mode === 'edit' ? 'check' : 'send'} size={20} color={argb(WHITE)} />
+            <AppIcon name={mode === 'edit' ? 'check' : 'send'} size={20} color={argb(WHITE)} />
           </LinearGradient>
         </Pressable>
       </View>

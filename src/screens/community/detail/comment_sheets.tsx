@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
@@ -19,6 +18,7 @@ import {
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
+import { AppIcon } from '@/widgets/icons';
 
 // Fixed texts, the same in every language.
 const CANNOT_EDIT_TITLE = '수정/삭제 불가';
@@ -42,7 +42,7 @@ function OptionItem({ icon, label, color, onPress, testID }: { icon: 'edit' | 'd
   return (
     <Pressable onPress={onPress} style={styles.option} accessibilityRole="button" testID={testID}>
       <View style={[styles.optionIcon, { backgroundColor: argb(color, 0.1) }]}>
-        <MaterialIcons name={icon} size={20} color={argb(color)} />
+        <AppIcon name={icon} size={20} color={argb(color)} />
       </View>
       <AppText style={[styles.optionLabel, { color: argb(color) }]}>{label}</AppText>
     </Pressable>
@@ -74,7 +74,7 @@ export async function showCannotEditSheet(t: AppLocalizations, accent: number): 
     (close) => (
       <Sheet testID="comment-locked">
         <View style={styles.lock}>
-          <MaterialIcons name="lock-outline" size={32} color={argb(EDIT_GRADIENT_START)} />
+          <AppIcon name="lock_outline" size={32} color={argb(EDIT_GRADIENT_START)} />
         </View>
         <AppText style={styles.lockTitle}>{CANNOT_EDIT_TITLE}</AppText>
         <AppText style={styles.lockText}>{CANNOT_EDIT_TEXT}</AppText>
@@ -92,7 +92,7 @@ export async function confirmCommentDeletion(t: AppLocalizations): Promise<boole
   const answer = await showDialog<boolean>((close) => (
     <Dialog visible onDismiss={() => close()} theme={NO_BACKDROP} style={styles.dialog} testID="delete-comment-dialog">
       <View style={styles.dialogTitle}>
-        <MaterialIcons name="warning-amber" size={24} color={argb(ERROR_RED)} />
+        <AppIcon name="warning_amber" size={24} color={argb(ERROR_RED)} />
         <AppText style={styles.dialogTitleText}>{t.get('deleteCommentTitle')}</AppText>
       </View>
       <Dialog.Content>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { argb } from '@/utils/color';
 import { DateTime } from '@/utils/date_time';
 import { communityRelativeTime } from '@/utils/relative_time';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 import { AuthorAvatar } from '../post_card';
 import { commentTotal, isEditableComment, isOwnComment, mentionRuns, type Comments } from './comment_threads';
@@ -67,7 +67,7 @@ const CommentRow = memo(function CommentRow({ comment, threadId, isReply, curren
   const name = comment.author.displayName;
   return (
     <View style={[styles.row, isReply && styles.replyRow]} testID={`comment-${comment.id}`}>
-      {isReply && <MaterialIcons name="subdirectory-arrow-right" size={16} color={argb(LINE_GREY)} style={styles.arrow} />}
+      {isReply && <AppIcon name="subdirectory_arrow_right" size={16} color={argb(LINE_GREY)} style={styles.arrow} />}
       <View
         style={[styles.ring, { borderRadius: size / 2 + RING, borderColor: own ? argb(headerColors[0]) : 'transparent' }]}
         testID={own ? `comment-ring-${comment.id}` : undefined}
@@ -91,8 +91,8 @@ const CommentRow = memo(function CommentRow({ comment, threadId, isReply, curren
           </AppText>
           {own && (
             <Pressable onPress={() => onMore(comment, isReply)} hitSlop={8} accessibilityRole="button" testID={`comment-more-${comment.id}`}>
-              <MaterialIcons
-                name="more-horiz"
+              <AppIcon
+                name="more_horiz"
                 size={20}
                 // Lighter while replies keep the comment from being changed.
                 color={argb(isEditableComment(comment, isReply, currentUserId) ? HINT_GREY : DIVIDER_GREY)}
@@ -116,7 +116,7 @@ export const CommentsSection = memo(function CommentsSection({ comments, current
   if (total === 0) {
     return (
       <View style={[styles.section, styles.empty]} testID="comments-empty">
-        <MaterialIcons name="chat-bubble-outline" size={48} color={argb(DIVIDER_GREY)} />
+        <AppIcon name="chat_bubble_outline" size={48} color={argb(DIVIDER_GREY)} />
         <AppText style={styles.emptyText}>{EMPTY_TEXT}</AppText>
       </View>
     );

@@ -1,12 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, type RefObject } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation';
 import { ERROR_RED, INK, PAGE_BACKGROUND, TEXT_MEDIUM, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText, type AppTextInputHandle } from '@/widgets/app_text';
+import { KeyboardLiftedArea } from '@/widgets/keyboard_aware_form';
 
 import { CommentInputBar } from './comment_input_bar';
 import { CommentsSection } from './comments_section';
@@ -92,10 +93,8 @@ export function CommunityDetailScreen() {
         onShare={() => void detail.sharePost()}
         onMenuAction={detail.handleMenuAction}
       />
-      {/* The window doesn't resize for the keyboard edge to edge: the body shrinks above it. */}
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        {content}
-      </KeyboardAvoidingView>
+      {/* The body shrinks as the keyboard rises; the comment input bar rides on it. */}
+      <KeyboardLiftedArea>{content}</KeyboardLiftedArea>
     </View>
   );
 }

@@ -182,7 +182,7 @@ export class PostComments {
   }
 
   private confirmed(key: 'commentUpdated' | 'commentDeleted'): void {
-    showSnack(this.host.texts().get(key), { floating: true, durationMs: CONFIRMATION_MS, color: CONFIRMATION_GREY, icon: 'check-circle' });
+    showSnack(this.host.texts().get(key), { floating: true, durationMs: CONFIRMATION_MS, color: CONFIRMATION_GREY, icon: 'check_circle' });
   }
 
   private failed(key: 'commentPostFailed' | 'commentUpdateFailed' | 'deleteFailedWithError', e: unknown): void {

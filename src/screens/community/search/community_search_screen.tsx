@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -13,6 +12,7 @@ import { useTheme } from '@/providers/app_states';
 import { ALERT_RED, HINT_GREY, INK, LINE_GREY, PAGE_BACKGROUND, TEXT_MEDIUM, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText, AppTextInput } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 import type { CommunitySearch } from './community_search';
 import { SearchResultCard } from './search_result_card';
@@ -46,10 +46,10 @@ function SearchAppBar({
           accessibilityLabel="back"
           testID="search-back"
         >
-          <MaterialIcons name="arrow-back" size={24} color={argb(WHITE)} />
+          <AppIcon name="arrow_back" size={24} color={argb(WHITE)} />
         </Pressable>
         <View style={styles.field}>
-          <MaterialIcons name="search" size={20} color={argb(WHITE)} />
+          <AppIcon name="search" size={20} color={argb(WHITE)} />
           <AppTextInput
             value={text}
             onChangeText={onChangeText}
@@ -67,7 +67,7 @@ function SearchAppBar({
           />
           {text !== '' && (
             <Pressable onPress={onClear} hitSlop={8} accessibilityRole="button" testID="search-clear">
-              <MaterialIcons name="close" size={20} color={argb(WHITE)} />
+              <AppIcon name="close" size={20} color={argb(WHITE)} />
             </Pressable>
           )}
         </View>
@@ -96,19 +96,19 @@ function RecentSearches({ entries, accent, t, onPick, onRemove, onClearAll }: {
       </View>
       {entries.length === 0 ? (
         <View style={styles.centre} testID="recent-empty">
-          <MaterialIcons name="history" size={48} color={argb(LINE_GREY)} />
+          <AppIcon name="history" size={48} color={argb(LINE_GREY)} />
           <AppText style={styles.centreText}>{t.get('noRecentSearches')}</AppText>
         </View>
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled">
           {entries.map((keyword) => (
             <Pressable key={keyword} onPress={() => onPick(keyword)} style={styles.recentRow} testID={`recent-row-${keyword}`}>
-              <MaterialIcons name="history" size={20} color={argb(HINT_GREY)} />
+              <AppIcon name="history" size={20} color={argb(HINT_GREY)} />
               <AppText style={styles.recentText} numberOfLines={1}>
                 {keyword}
               </AppText>
               <Pressable onPress={() => onRemove(keyword)} hitSlop={8} accessibilityRole="button" testID={`recent-remove-${keyword}`}>
-                <MaterialIcons name="close" size={18} color={argb(HINT_GREY)} />
+                <AppIcon name="close" size={18} color={argb(HINT_GREY)} />
               </Pressable>
             </Pressable>
           ))}
@@ -129,7 +129,7 @@ function Results({ results, search, query, accent, t }: {
   if (results.error !== null) {
     return (
       <View style={styles.centre} testID="search-error">
-        <MaterialIcons name="error-outline" size={48} color={argb(ALERT_RED)} />
+        <AppIcon name="error_outline" size={48} color={argb(ALERT_RED)} />
         <AppText style={styles.errorText}>{results.error}</AppText>
         <Pressable onPress={() => search.performSearch(query)} style={[styles.retry, { backgroundColor: argb(accent) }]} accessibilityRole="button" testID="search-retry">
           <AppText style={styles.retryText}>{t.get('retry')}</AppText>
@@ -140,7 +140,7 @@ function Results({ results, search, query, accent, t }: {
   if (results.items.length === 0) {
     return (
       <View style={styles.centre} testID="search-empty">
-        <MaterialIcons name="search-off" size={56} color={argb(LINE_GREY)} />
+        <AppIcon name="search_off" size={56} color={argb(LINE_GREY)} />
         <AppText style={styles.emptyTitle}>{t.get('noSearchResults')}</AppText>
         <AppText style={styles.centreText}>{t.get('tryDifferentKeyword')}</AppText>
       </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { BRAND_BLUE, FIELD_FILL, HINT_GREY, INK, TEXT_LIGHT, WHITE } from '@/the
 import { argb } from '@/utils/color';
 import { DateTime } from '@/utils/date_time';
 import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
 
 import { searchRelativeTime } from './search_relative_time';
 
@@ -27,7 +27,7 @@ function Thumbnail({ url }: { url: string }) {
     <View style={styles.thumbnail}>
       {load === 'failed' ? (
         <View style={styles.thumbnailState} testID="search-thumbnail-error">
-          <MaterialIcons name="image-not-supported" size={28} color={argb(HINT_GREY)} />
+          <AppIcon name="image_not_supported_outlined" size={28} color={argb(HINT_GREY)} />
         </View>
       ) : (
         <>
@@ -81,9 +81,9 @@ export const SearchResultCard = memo(function SearchResultCard({ post, t, onOpen
           </AppText>
           <AppText style={[styles.metaText, styles.time]}>{searchRelativeTime(post.createdAt, DateTime.now())}</AppText>
           <View style={styles.fill} />
-          <MaterialIcons name="favorite-border" size={14} color={argb(TEXT_LIGHT)} />
+          <AppIcon name="favorite_border" size={14} color={argb(TEXT_LIGHT)} />
           <AppText style={[styles.metaText, styles.count]}>{post.likeCount}</AppText>
-          <MaterialIcons name="chat-bubble-outline" size={14} color={argb(TEXT_LIGHT)} style={styles.countIcon} />
+          <AppIcon name="chat_bubble_outline" size={14} color={argb(TEXT_LIGHT)} style={styles.countIcon} />
           <AppText style={[styles.metaText, styles.count]}>{post.commentCount}</AppText>
         </View>
       </View>
