@@ -321,9 +321,18 @@ describe('bringing the comments into view', () => {
   // The test renderer's stand-ins record these calls.
   const scrollToEnd = (ScrollView.prototype as unknown as { scrollToEnd: jest.Mock }).scrollToEnd;
   const focus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+  // Android's input has it; the stand-in does not.
+  const setSelection = jest.fn();
+  beforeAll(() => {
+    (TextInput.prototype as unknown as { setSelection: jest.Mock }).setSelection = setSelection;
+  });
+  afterAll(() => {
+    delete (TextInput.prototype as unknown as { setSelection?: jest.Mock }).setSelection;
+  });
   beforeEach(() => {
     scrollToEnd.mockClear();
     focus.mockClear();
+    setSelection.mockClear();
   });
 
   it('opened for the comments, the body goes to its end and then the input takes the focus', async () => {
@@ -342,8 +351,9 @@ describe('bringing the comments into view', () => {
     expect(focus).not.toHaveBeenCalled();
     fireEvent(input(), 'focus');
     await waitFor(() => expect(scrollToEnd).toHaveBeenCalledTimes(1));
-    // The reply link gives the input the focus.
+    // The reply link puts the caret behind the mention and gives the input the focus.
     fireEvent.press(screen.getByTestId('comment-reply-1'));
     await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
+    expect(setSelection).toHaveBeenCalledWith('@Ana Lee '.length, '@Ana Lee '.length);
   });
 });

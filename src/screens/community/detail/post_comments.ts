@@ -40,6 +40,8 @@ export interface CommentsHost {
 /** The comment input and the scrolling body, as the view lends them. */
 export interface CommentsView {
   focusInput(): void;
+  /** Puts the input's caret at the given place. */
+  placeCaret(at: number): void;
   blurInput(): void;
   /** Moves the body to its end, animated; false while the body is not on screen. */
   scrollBodyToEnd(): boolean;
@@ -83,6 +85,10 @@ export class PostComments {
   /** The reply link of any row of the thread: the reply goes to the thread's top-level comment. */
   readonly setReplyingTo = (threadId: number, name: string): void => {
     this.dispatch({ type: 'replyTapped', threadId, name });
+    // The mention is drawn by now: the caret goes behind it.
+    this.view?.afterNextFrame(() => {
+      if (this.host.isShown()) this.view?.placeCaret(this.inputStore.get().text.length);
+    });
     this.later(REPLY_FOCUS_MS, () => this.view?.focusInput());
   };
 

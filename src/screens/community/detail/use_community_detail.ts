@@ -43,6 +43,11 @@ export function useCommunityDetail(
   useEffect(() => {
     detail.comments.setView({
       focusInput: () => commentInput.current?.focus(),
+      placeCaret: (at) => {
+        const input = commentInput.current;
+        // Not every renderer's input has it (the test renderer's stand-in).
+        if (input !== null && typeof input.setSelection === 'function') input.setSelection(at, at);
+      },
       blurInput: () => {
         commentInput.current?.blur();
         Keyboard.dismiss();
