@@ -10,7 +10,9 @@ import { AppText } from './app_text';
 import { AppIcon } from './icons';
 
 export interface AppBarProps {
-  title: string;
+  title?: string;
+  /** In place of the title, a view of its own (a search field), as wide as the bar leaves it. */
+  titleView?: ReactNode;
   /** The background from top left to bottom right; two equal colours paint it plain. */
   colors: readonly [number, number];
   onBack: () => void;
@@ -32,7 +34,8 @@ export interface AppBarProps {
 
 /** The app's app bar: a back arrow (or a close control) and a centred white title, drawn under the status bar. */
 export function AppBar({
-  title,
+  title = '',
+  titleView,
   colors,
   onBack,
   leading = 'back',
@@ -64,7 +67,9 @@ export function AppBar({
         >
           <AppIcon name={leading === 'close' ? 'close' : 'arrow_back'} size={24} color={argb(WHITE)} />
         </Pressable>
-        {titleAccessory === undefined && titleLeading === undefined ? (
+        {titleView !== undefined ? (
+          <View style={styles.titleView}>{titleView}</View>
+        ) : titleAccessory === undefined && titleLeading === undefined ? (
           <AppText style={styles.title} numberOfLines={1}>
             {title}
           </AppText>
@@ -98,4 +103,5 @@ const styles = StyleSheet.create({
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // As wide as its text (the web reads a bare flex of 0 as no width at all), shrinking before what sits beside it.
   titleBeside: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
+  titleView: { flex: 1 },
 });

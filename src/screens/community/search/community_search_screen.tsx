@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PagedListState } from '@/hooks/paged_list';
 import { useLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
@@ -11,6 +9,7 @@ import type { PostSummary } from '@/models/post';
 import { useTheme } from '@/providers/app_states';
 import { ALERT_RED, HINT_GREY, INK, LINE_GREY, PAGE_BACKGROUND, TEXT_MEDIUM, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
+import { AppBar } from '@/widgets/app_bar';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 
@@ -33,21 +32,12 @@ function SearchAppBar({
 }) {
   const theme = useTheme();
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
-  const [from, to] = theme.currentHeaderColors;
   return (
-    <LinearGradient colors={[argb(from), argb(to)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={{ paddingTop: insets.top }}>
-      <View style={styles.bar}>
-        <Pressable
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
-          hitSlop={8}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          testID="search-back"
-        >
-          <AppIcon name="arrow_back" size={24} color={argb(WHITE)} />
-        </Pressable>
+    <AppBar
+      colors={theme.currentHeaderColors}
+      onBack={() => navigation.canGoBack() && navigation.goBack()}
+      backTestID="search-back"
+      titleView={
         <View style={styles.field}>
           <AppIcon name="search" size={20} color={argb(WHITE)} />
           <AppTextInput
@@ -71,8 +61,10 @@ function SearchAppBar({
             </Pressable>
           )}
         </View>
-      </View>
-    </LinearGradient>
+      }
+      // The field runs to the bar's end, short of a margin.
+      actions={<View style={styles.barEnd} />}
+    />
   );
 }
 
@@ -225,8 +217,7 @@ export function CommunitySearchScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(PAGE_BACKGROUND) },
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingRight: 12 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  barEnd: { width: 12 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 12, borderRadius: 20, backgroundColor: argb(WHITE, 0.2) },
   input: { flex: 1, marginHorizontal: 8, paddingVertical: 0, fontSize: 15, color: argb(WHITE) },
   recentHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
