@@ -2,7 +2,7 @@ import { CommentResponse } from '@/models/comment';
 import { Author } from '@/models/post';
 import { DateTime } from '@/utils/date_time';
 
-import { appendReply, commentTotal, findComment, mentionRuns, removeComment, replaceUpdated } from './comment_threads';
+import { appendReply, commentTotal, findComment, listedComment, mentionRuns, removeComment, replaceUpdated } from './comment_threads';
 
 const created = DateTime.local(2025, 3, 1, 9);
 const later = DateTime.local(2025, 3, 2, 10);
@@ -30,6 +30,8 @@ describe('threads', () => {
     expect(commentTotal(list)).toBe(4);
     expect(findComment(list, 3)).toEqual({ thread: 0, reply: 1 });
     expect(findComment(deep, 9)).toBeNull();
+    expect(listedComment(list, 3)).toBe(list[0].replies[1]);
+    expect(listedComment(deep, 9)).toBeNull();
   });
 
   it('an edited top-level comment keeps its replies and time, and takes the new text', () => {

@@ -26,6 +26,14 @@ export function findComment(comments: Comments, id: number): CommentPlace | null
 
 export const isListed = (comments: Comments, id: number): boolean => findComment(comments, id) !== null;
 
+/** The comment as the list holds it now, or null when it is not shown. */
+export function listedComment(comments: Comments, id: number): CommentResponse | null {
+  const place = findComment(comments, id);
+  if (place === null) return null;
+  const top = comments[place.thread];
+  return place.reply === null ? top : top.replies[place.reply];
+}
+
 /** The section's total: every top-level comment and every reply. */
 export function commentTotal(comments: Comments): number {
   return comments.reduce((n, c) => n + 1 + c.replies.length, 0);

@@ -7,7 +7,7 @@ import { showSnack } from '@/widgets/snackbar_host';
 
 import { commentInputReducer, commentSend, initialCommentInput, type CommentInputAction, type CommentInputState } from './comment_input';
 import { chooseCommentAction, confirmCommentDeletion, showCannotEditSheet } from './comment_sheets';
-import { appendReply, isEditableComment, isListed, isOwnComment, removeComment, replaceUpdated, type Comments } from './comment_threads';
+import { appendReply, isEditableComment, isListed, isOwnComment, listedComment, removeComment, replaceUpdated, type Comments } from './comment_threads';
 
 const REPLY_FOCUS_MS = 100;
 const FOCUS_AFTER_SCROLL_MS = 450;
@@ -107,10 +107,11 @@ export class PostComments {
     }
     const action = await chooseCommentAction(h.texts(), h.accent());
     if (!h.isShown()) return;
-    // The list may have changed while the sheet was open.
-    if (!isListed(h.comments(), comment.id)) return;
+    // The list may have changed while the sheet was open: the comment as listed now.
+    const listed = listedComment(h.comments(), comment.id);
+    if (listed === null) return;
     if (action === 'edit') {
-      this.dispatch({ type: 'editChosen', commentId: comment.id, content: comment.content });
+      this.dispatch({ type: 'editChosen', commentId: listed.id, content: listed.content });
     } else if (action === 'delete') {
       if ((await confirmCommentDeletion(h.texts())) && h.isShown()) await this.deleteComment(comment.id);
     }
