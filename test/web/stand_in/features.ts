@@ -8,6 +8,7 @@ import { memberListsFeature } from './member_lists';
 import { messageRoomsFeature } from './message_rooms';
 import { newsFeature } from './news';
 import { notificationsFeature } from './notifications';
+import { postCommentsFeature } from './post_comments';
 import { productDetailFeature } from './product_detail';
 import { shellFeature } from './shell';
 import { surveysFeature } from './surveys';
@@ -31,4 +32,5 @@ export const FEATURES: readonly ((ctx: StandInContext) => StandInFeature)[] = [
   editorsFeature,
   surveysFeature,
   newsFeature,
+  postCommentsFeature,
 ];
