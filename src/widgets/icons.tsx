@@ -191,7 +191,6 @@ export const ICON_GLYPHS = {
   open_in_new: 'open-in-new',
   play_arrow: 'play',
   // Comments
-  send: 'send',
   subdirectory_arrow_right: 'subdirectory-arrow-right',
   // Images and empty lists
   image_not_supported_outlined: 'image-off-outline',
