@@ -24,6 +24,8 @@ export const FEATURES: readonly ((ctx: StandInContext) => StandInFeature)[] = [
   honorFeature,
   // Before the board and the hub: it answers the bookmark toggles of its own ids only.
   memberListsFeature,
+  // Ahead of the board, whose post pages answer an empty comment list.
+  postCommentsFeature,
   communityFeature,
   marketFeature,
   productDetailFeature,
@@ -32,5 +34,4 @@ export const FEATURES: readonly ((ctx: StandInContext) => StandInFeature)[] = [
   editorsFeature,
   surveysFeature,
   newsFeature,
-  postCommentsFeature,
 ];

@@ -1,6 +1,6 @@
 import { boardPosts } from './community';
 import { hoursAgo, json, notFound, type StandInContext, type StandInFeature } from './context';
-import { authorJson, commentJson, postDetailJson, postListJson, type AuthorJson, type CommentJson } from '../../fixtures';
+import { authorJson, commentJson, postListJson, type AuthorJson, type CommentJson } from '../../fixtures';
 
 const SEOJUN = authorJson();
 const JIWOO = authorJson({ id: 32, name: 'Park Jiwoo', nickname: 'Jiwoo' });
@@ -30,11 +30,9 @@ function firstPostComments(member: AuthorJson): CommentJson[] {
   ];
 }
 
-const POST_TEXT = 'Everyone is welcome. Tell us below what you would like to see this year.';
-
 const total = (list: readonly CommentJson[]): number => list.reduce((n, c) => n + 1 + c.replies.length, 0);
 
-/** The post page's post and its comments (written, edited and deleted in memory), and the post search over the board. */
+/** The posts' comments (written, edited and deleted in memory), and the post search over the board. */
 export function postCommentsFeature(ctx: StandInContext): StandInFeature {
   const byPost = new Map<number, CommentJson[]>();
   let nextId = 600;
@@ -82,15 +80,6 @@ export function postCommentsFeature(ctx: StandInContext): StandInFeature {
             return comments === undefined ? p : { ...p, commentCount: total(comments) };
           });
           return json(200, postListJson(found, { page: Number(q.get('page') ?? '0') }));
-        },
-      },
-      {
-        method: 'GET',
-        path: /^\/api\/v1\/posts\/(\d+)$/,
-        bearer: true,
-        answer: (_req, m) => {
-          const post = board().find((p) => p.id === Number(m[1]));
-          return post ? json(200, postDetailJson({ ...post, content: POST_TEXT, commentCount: total(commentsOf(post.id)) })) : notFound();
         },
       },
       { method: 'GET', path: /^\/api\/v1\/posts\/(\d+)\/comments$/, bearer: true, answer: (_req, m) => json(200, commentsOf(Number(m[1]))) },
