@@ -16,10 +16,6 @@ type Screen = ComponentType<object>;
  */
 export type RouteScreen = { readonly screen: Screen } | { readonly load: () => Screen };
 
-const placeholder: RouteScreen = {
-  load: () => (require('./screens/shell/placeholder_screen') as typeof import('./screens/shell/placeholder_screen')).PlaceholderScreen,
-};
-
 /** Every full-screen route of the root stack, by name. */
 export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
   Splash: { screen: SplashScreen },
