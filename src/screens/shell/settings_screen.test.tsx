@@ -13,7 +13,6 @@ import type { ScriptedReply } from '@test/http_server';
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
 
 import { MainScreen, type MainScreenHandle } from './main/main_screen';
-import { PlaceholderScreen } from './placeholder_screen';
 import { PrivacySettingsScreen } from './privacy_settings_screen';
 import { SettingsScreen } from './settings_screen';
 
@@ -172,12 +171,15 @@ describe('chapter change', () => {
     expect(await shown('Los Angeles Association')).toBeTruthy();
   });
 
+  /** A chapter screen that returns nothing to the settings. */
+  const SilentChapterScreen = () => null;
+
   test('a chapter screen that never reports: back from it reloads the chapter row and refreshes nothing', async () => {
     const calls: string[] = [];
     MainScreen.mainScreenKey.current = recordingMainScreen(calls);
     env.server().enqueue(member(NEW_YORK), member(LA));
     await mountNavigator(['Settings', 'ChangeChapter'], 'Settings', {
-      screens: { Settings: SettingsScreen, ChangeChapter: PlaceholderScreen },
+      screens: { Settings: SettingsScreen, ChangeChapter: SilentChapterScreen },
     });
     await shown('New York Association');
     fireEvent.press(screen.getByText('My Chapter'));
