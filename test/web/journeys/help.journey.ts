@@ -17,7 +17,8 @@ journey('a member reads the help pages', {}, async (j) => {
   await openMyPage(j);
   await j.step('about us', async () => {
     await openFromMyPage(j, 'AboutUs', 'about-us-screen', 'about-page');
-    await j.seeText('Korean Association of New York');
+    // The chapter's name as its introduction gives it.
+    await j.seeText('뉴욕한인회');
     j.expectRequest('GET', '/api/v1/chapters/4/info');
   });
   await j.step('about us, its contact section', async () => {
@@ -32,7 +33,8 @@ journey('a member reads the help pages', {}, async (j) => {
   });
   await j.step('a contact dialled', async () => {
     await j.tap('contact-row-3');
-    await j.expectPlatformCall('urlLauncher.launch tel:+1%20212-255-6969%20%232');
+    // The "#" of the extension is escaped, so that it dials instead of ending the address.
+    await j.expectPlatformCall('urlLauncher.openExternal tel:+1%20212-255-6969%20%232');
   });
   await j.step('FAQ', async () => {
     await j.back();
@@ -67,7 +69,8 @@ journey('a member sends an inquiry and reads an answer', {}, async (j) => {
     await j.tap('inquiry-category-EVENT');
     await j.seeText('Event Inquiry');
     await j.tap('inquiry-submit');
-    await j.see('inquiry-subject');
+    await j.seeText('Please enter a subject.');
+    await j.seeText('Please enter content.');
     assert.equal(j.requests('POST', '/api/v1/inquiries').length, 0, 'nothing sent without a subject');
   });
   await j.step('the inquiry filled in', async () => {

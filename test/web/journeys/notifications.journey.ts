@@ -32,6 +32,9 @@ journey('a member works through the notification list', {}, async (j) => {
     await j.see('notification-read-124');
     await j.see('notification-mark-all-read');
     j.expectRequest('GET', '/api/v1/notifications');
+    await j.seeText('Notifications');
+    // The store is expo-sqlite's own browser build, in a worker of its own.
+    assert.ok(j.server.requests.some((r) => r.url.endsWith('.wasm')), 'the store loaded its SQLite');
   });
   await j.step('scrolled to the end: the next rows from the store', async () => {
     await scrollList(j, 4000);
@@ -68,22 +71,23 @@ journey('a member works through the notification list', {}, async (j) => {
     await j.tap('notification-check-124');
     await j.tap('notification-check-121');
     await j.see('notification-delete-selected');
+    await j.seeText('2 selected');
   });
   await j.step('bulk delete confirmation', async () => {
     await j.tap('notification-delete-selected');
     await j.see('delete-notifications-dialog');
   });
-  await j.step('two rows deleted', async () => {
+  await j.step('two rows deleted, edit mode left', async () => {
     await j.tap('delete-notifications-confirm');
     await j.notSee('delete-notifications-dialog');
     await j.notSee('notification-row-124');
     await j.notSee('notification-row-121');
     await j.see('notification-row-123');
+    await j.see('notification-edit');
     const body = j.expectRequestBody('DELETE', '/api/v1/notifications');
     assert.deepEqual([...(body.ids as number[])].sort(), [121, 124]);
   });
   await j.step('back on the main screen', async () => {
-    await j.tap('notification-edit');
     await j.back();
     await j.see('main-screen');
   });
