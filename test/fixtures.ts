@@ -571,3 +571,173 @@ export const newsCategoryJson = (id: number, en: string, keyword: string) => ({
 export const SEOUL = { id: 4, name: '서울한인회', names: { en: 'Seoul Association', ko: '서울한인회' }, country: 'Korea' };
 
 export const newsMember = (chapter: object | null = SEOUL) => ({ id: 7, account: 'kim@example.com', name: '김민수', grade: 'REGULAR', chapter });
+
+export interface MemberCardJson {
+  id: number;
+  name: string | null;
+  displayName: string;
+  email: string | null;
+  profileImageUrl: string | null;
+  grade: string;
+  status: string;
+  chapter: { id: number; name: string; shortName: string } | null;
+  memberNumber: string;
+  validUntil: string;
+}
+
+/** Another member's card as the server confirms it for a scanned code. */
+export function memberCardJson(overrides: Partial<MemberCardJson> = {}): MemberCardJson {
+  return {
+    id: 35,
+    name: 'Park Jiwoo',
+    displayName: 'Jiwoo',
+    email: 'jiwoo@example.com',
+    profileImageUrl: null,
+    grade: 'OFFICIAL',
+    status: 'ACTIVE',
+    chapter: { id: 4, name: '뉴욕한인회', shortName: '뉴욕' },
+    memberNumber: 'NY-2025-0035',
+    validUntil: '2026-12-31',
+    ...overrides,
+  };
+}
+
+export interface ChapterInfoJson {
+  chapterId: number;
+  chapterName: string;
+  introduction: string | null;
+  mission: string | null;
+  address: string | null;
+  phone: string | null;
+  email: string | null;
+  operatingHours: string | null;
+  leadership: string | null;
+}
+
+/** A chapter's introduction with every section. */
+export function chapterInfoJson(overrides: Partial<ChapterInfoJson> = {}): ChapterInfoJson {
+  return {
+    chapterId: 4,
+    chapterName: '뉴욕한인회',
+    introduction: 'The Korean Association of New York has served the community since 1960.',
+    mission: 'To connect, support and represent Korean residents of the city.',
+    address: '149 W 24th St, New York, NY 10011',
+    phone: '+1 212-255-6969',
+    email: 'office@example.org',
+    operatingHours: 'Mon–Fri 9:00–18:00',
+    leadership: 'President Kim Dohyun',
+    ...overrides,
+  };
+}
+
+export interface FaqJson {
+  id: number;
+  question: string;
+  answer: string;
+  questions: Record<string, string> | null;
+  answers: Record<string, string> | null;
+  displayOrder: number;
+}
+
+export function faqJson(overrides: Partial<FaqJson> = {}): FaqJson {
+  return {
+    id: 1,
+    question: '회원 카드는 어디에서 보나요?',
+    answer: '하단 가운데 탭을 누르면 회원 카드가 열립니다.',
+    questions: null,
+    answers: null,
+    displayOrder: 1,
+    ...overrides,
+  };
+}
+
+export interface InquiryJson {
+  id: number;
+  category: string;
+  categoryDisplayName: string;
+  subject: string;
+  content: string;
+  status: string;
+  statusDisplayName: string;
+  answer: string | null;
+  answeredAt: string | null;
+  createdAt: string;
+}
+
+/** One of the member's inquiries, not answered yet. */
+export function inquiryJson(overrides: Partial<InquiryJson> = {}): InquiryJson {
+  return {
+    id: 1,
+    category: 'MEMBERSHIP',
+    categoryDisplayName: '회원',
+    subject: 'Cannot change my nickname',
+    content: 'The save button stays grey.',
+    status: 'PENDING',
+    statusDisplayName: '대기중',
+    answer: null,
+    answeredAt: null,
+    createdAt: '2026-01-10T09:00:00',
+    ...overrides,
+  };
+}
+
+export function inquiryCategoryJson(code = 'GENERAL', name = '일반 문의'): { code: string; name: string } {
+  return { code, name };
+}
+
+export interface ChapterContactJson {
+  id: number;
+  nameKo: string;
+  nameEn: string | null;
+  phone: string;
+  category: string;
+  displayOrder: number;
+}
+
+export function chapterContactJson(overrides: Partial<ChapterContactJson> = {}): ChapterContactJson {
+  return { id: 1, nameKo: '경찰·소방·구급', nameEn: 'Police, fire, ambulance', phone: '911', category: 'EMERGENCY', displayOrder: 1, ...overrides };
+}
+
+export interface NotificationJson {
+  id: number;
+  type: string;
+  title: string;
+  message: string | null;
+  targetType: string | null;
+  targetId: number | null;
+  senderName: string | null;
+  senderProfileImage: string | null;
+  read: boolean;
+  createdAt: string;
+}
+
+/** An unread comment notification on `postSummaryJson()`. */
+export function notificationJson(overrides: Partial<NotificationJson> = {}): NotificationJson {
+  return {
+    id: 1,
+    type: 'COMMENT',
+    title: 'New comment',
+    message: 'Seojun commented on your post.',
+    targetType: 'POST',
+    targetId: 101,
+    senderName: 'Lee Seojun',
+    senderProfileImage: null,
+    read: false,
+    createdAt: '2026-01-15T10:30:00',
+    ...overrides,
+  };
+}
+
+/** One page of the member's notifications. */
+export function notificationListJson(
+  notifications: NotificationJson[],
+  { page = 0, hasNext = false, unreadCount = notifications.filter((n) => !n.read).length }: { page?: number; hasNext?: boolean; unreadCount?: number } = {},
+): { notifications: NotificationJson[]; currentPage: number; totalPages: number; totalElements: number; hasNext: boolean; unreadCount: number } {
+  return { notifications, currentPage: page, totalPages: hasNext ? page + 2 : page + 1, totalElements: notifications.length, hasNext, unreadCount };
+}
+
+export function notificationSettingsJson(
+  overrides: Partial<{ all: boolean; comment: boolean; like: boolean; inquiry: boolean }> = {},
+): { all: boolean; comment: boolean; like: boolean; inquiry: boolean } {
+  return { all: true, comment: true, like: true, inquiry: true, ...overrides };
+}

@@ -118,6 +118,13 @@ export function SettingsRow({ onPress, testID, ...texts }: RowTexts & { onPress:
 }
 
 /**
+ * The browser preview's switch paints the thumb of a switch that is on with a
+ * property of its own (its own default otherwise); React Native's types do
+ * not know it, and Android ignores it.
+ */
+const webActiveThumb = (color: string): object => (process.env.EXPO_OS === 'web' ? { activeThumbColor: color } : {});
+
+/**
  * A settings row ending in a switch in the platform's style, active in the
  * theme's accent. A disabled row still shows its value but ignores taps.
  */
@@ -141,6 +148,7 @@ export function SettingsToggleRow({
         // Both tracks named: a platform default for the off track would differ from phone to phone.
         trackColor={{ false: argb(LINE_GREY), true: argb(accent, 0.5) }}
         testID={testID}
+        {...webActiveThumb(argb(accent))}
       />
     </View>
   );

@@ -6,9 +6,14 @@ const DEBIAN_PACKAGES = ['chromium', 'fonts-noto-cjk', 'fonts-noto-color-emoji']
 export const INSTALL_HINT =
   'Chromium not found: install it (on Debian: sudo apt-get install chromium fonts-noto-cjk fonts-noto-color-emoji) or set CHROME_PATH to its executable';
 
-/** The flags every journey browser starts with: no GPU, and nothing that reaches out to the network on its own. */
+/**
+ * The flags every journey browser starts with: no GPU, nothing that reaches
+ * out to the network on its own, and a made-up camera (a moving test
+ * pattern) for the pages that film.
+ */
 export const CHROMIUM_FLAGS = [
   '--headless',
+  '--use-fake-device-for-media-stream',
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

@@ -20,6 +20,7 @@ export const TEXTS = {
     languageSettings: 'Language Settings',
     fontSizeSettings: 'Font Size',
     themeSettings: 'Theme',
+    notificationSettings: 'Notification Settings',
     myChapter: 'My Chapter',
     privacySettings: 'Privacy Settings',
     deleteAccount: 'Withdraw Membership',
@@ -40,6 +41,7 @@ export const TEXTS = {
     languageSettings: '언어 설정',
     fontSizeSettings: '글자 크기',
     themeSettings: '테마',
+    notificationSettings: '알림 설정',
     myChapter: '내 한인회',
     privacySettings: '개인정보 설정',
     deleteAccount: '회원 탈퇴',
@@ -137,6 +139,7 @@ export async function visitSettingsScreens(j: Journey, t: Texts): Promise<void> 
     [t.languageSettings, 'language-settings-screen'],
     [t.fontSizeSettings, 'font-size-settings-screen'],
     [t.themeSettings, 'theme-settings-screen'],
+    [t.notificationSettings, 'notification-settings-screen'],
     [t.myChapter, 'change-chapter-screen'],
     [t.privacySettings, 'privacy-settings-screen'],
     [t.appVersion, 'app-version-screen'],
@@ -169,4 +172,14 @@ export async function visitSettingsScreens(j: Journey, t: Texts): Promise<void> 
       await j.see('settings-screen');
     });
   }
+}
+
+/** The my page, the main screen's last tab, with the member and the counters loaded. */
+export async function openMyPage(j: Journey): Promise<void> {
+  await j.step('my page', async () => {
+    await j.tap('tab-4');
+    await j.see('my-screen');
+    await j.see('my-counters');
+    await j.waitForRequest('GET', '/api/v1/users/me/stats');
+  });
 }

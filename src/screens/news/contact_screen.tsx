@@ -24,6 +24,7 @@ import { shortDayFormat } from '@/utils/relative_time';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { AppIcon, type IconName } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
+import { KeyboardAwareForm } from '@/widgets/keyboard_aware_form';
 import { TabPager, type TabPagerHandle } from '@/widgets/tab_pager';
 
 import { inquiryBadge, inquiryCategoryKey, TAB_NEW_INQUIRY } from './contact_logic';
@@ -125,11 +126,7 @@ function NewInquiryTab({ m, themeColor }: { m: ContactScreenModel; themeColor: n
     );
   }
   return (
-    <ScrollView
-      contentContainerStyle={[styles.form, { paddingBottom: 24 + insets.bottom }]}
-      keyboardShouldPersistTaps="handled"
-      testID="inquiry-form"
-    >
+    <KeyboardAwareForm contentContainerStyle={[styles.form, { paddingBottom: 24 + insets.bottom }]} testID="inquiry-form">
       <View style={[styles.guide, { backgroundColor: argb(themeColor, 0.1) }]}>
         <AppIcon name="info_outline" size={20} color={argb(themeColor)} />
         <AppText style={styles.guideText}>{t.get('contactGuide')}</AppText>
@@ -173,7 +170,7 @@ function NewInquiryTab({ m, themeColor }: { m: ContactScreenModel; themeColor: n
           <AppText style={styles.submitText}>{t.get('submitInquiry')}</AppText>
         )}
       </Pressable>
-    </ScrollView>
+    </KeyboardAwareForm>
   );
 }
 

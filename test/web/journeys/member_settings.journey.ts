@@ -3,8 +3,6 @@ import assert from 'node:assert/strict';
 import { openSettings, signInAsMember, TEXTS, visitSettingsScreens, visitTabs } from '../flows';
 import { journey } from '../journey';
 
-// The notification settings are a placeholder without an app bar (the Android
-// back key leaves it): they join this journey with their screen.
 journey('an existing member visits every tab and every settings screen', { switches: { member: 'existing' } }, async (j) => {
   const t = TEXTS.en;
   await signInAsMember(j, t);

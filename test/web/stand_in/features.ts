@@ -2,6 +2,7 @@ import { accountFeature } from './account';
 import { communityFeature } from './community';
 import type { StandInContext, StandInFeature } from './context';
 import { editorsFeature } from './editors';
+import { helpFeature } from './help';
 import { honorFeature } from './honor';
 import { marketFeature } from './market';
 import { memberListsFeature } from './member_lists';
@@ -34,4 +35,5 @@ export const FEATURES: readonly ((ctx: StandInContext) => StandInFeature)[] = [
   editorsFeature,
   surveysFeature,
   newsFeature,
+  helpFeature,
 ];
