@@ -5,7 +5,7 @@ import { pushForResult } from '@/navigation';
 import { BusinessWriteScreen } from '@/screens/market/write/business_write_screen';
 
 import type { setUpApiServer } from './api_harness';
-import { uploadOf } from './community_write_harness';
+import { json, serveEditorWithMedia } from './editor_harness';
 import { fakes } from './fakes';
 import type { RecordedRequest, ScriptedReply } from './http_server';
 import { category, product } from './market_fixtures';
@@ -13,11 +13,7 @@ import { mountNavigator } from './navigation_harness';
 
 type Env = ReturnType<typeof setUpApiServer>;
 
-export const json = (status: number, value: unknown): ScriptedReply => ({
-  status,
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify(value),
-});
+export { json } from './editor_harness';
 
 export const CATEGORIES = [category(1, 'phone_android', { en: 'Phones' }), category(2, 'chair', { en: 'Furniture' })];
 
@@ -30,21 +26,16 @@ export function serveProductEditor(
   env: Env,
   reply: (req: RecordedRequest, upload: number) => ScriptedReply | Promise<ScriptedReply> | undefined = () => undefined,
 ) {
-  fakes.routes.route(env.config().mediaBaseUrl, env.server().url);
-  let uploads = 0;
-  env.server().otherwise((req) => {
-    const n = req.url === '/upload' ? ++uploads : 0;
-    const own = reply(req, n);
-    if (own) return own;
-    if (req.url === '/upload') {
-      const { access, content } = uploadOf(req);
-      return json(201, { success: true, data: { url: `https://media.test/${access}/${content}`, path: 'p', filename: 'f' } });
-    }
-    if (req.url === '/api/v1/categories') return json(200, CATEGORIES);
-    if (req.method === 'POST' && req.url === '/api/v1/products') return json(201, product(9));
-    if (req.method === 'PUT' && req.url === '/api/v1/products/9') return json(200, product(9));
-    return { status: 404 };
-  });
+  serveEditorWithMedia(
+    env,
+    (req) => {
+      if (req.url === '/api/v1/categories') return json(200, CATEGORIES);
+      if (req.method === 'POST' && req.url === '/api/v1/products') return json(201, product(9));
+      if (req.method === 'PUT' && req.url === '/api/v1/products/9') return json(200, product(9));
+      return undefined;
+    },
+    reply,
+  );
 }
 
 /** Product 9 as the product detail hands it over. */

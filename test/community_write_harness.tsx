@@ -11,28 +11,17 @@ import { CommunityWriteScreen } from '@/screens/community/write/community_write_
 import { asObject, parseJson } from '@/utils/json';
 
 import type { setUpApiServer } from './api_harness';
+import { json, serveEditorWithMedia } from './editor_harness';
 import { fakes } from './fakes';
-import { parseMultipart } from './fakes/multipart_upload';
 import type { RecordedRequest, ScriptedReply } from './http_server';
 import { mountNavigator } from './navigation_harness';
 
 type Env = ReturnType<typeof setUpApiServer>;
 
-export const json = (status: number, value: unknown): ScriptedReply => ({
-  status,
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify(value),
-});
+export { json, uploadOf } from './editor_harness';
 
 const TIME = '2025-03-01T05:00:00Z';
 export const SUMMARY = { id: 5, title: 't', author: { id: 3, name: '김민수' }, likeCount: 0, commentCount: 0, createdAt: TIME };
-
-/** An upload as the media server saw it: its folder, access and file bytes. */
-export function uploadOf(req: RecordedRequest) {
-  const parts = parseMultipart(req.body, req.headers['content-type'] ?? '');
-  const field = (name: string) => parts.find((p) => p.name === name)?.body.toString('utf8');
-  return { folder: field('folder'), access: field('access'), content: field('file') };
-}
 
 /**
  * The media and API servers of the editor: an upload is stored under a URL
@@ -43,20 +32,15 @@ export function serveEditor(
   env: Env,
   reply: (req: RecordedRequest, upload: number) => ScriptedReply | Promise<ScriptedReply> | undefined = () => undefined,
 ) {
-  fakes.routes.route(env.config().mediaBaseUrl, env.server().url);
-  let uploads = 0;
-  env.server().otherwise((req) => {
-    const n = req.url === '/upload' ? ++uploads : 0;
-    const own = reply(req, n);
-    if (own) return own;
-    if (req.url === '/upload') {
-      const { access, content } = uploadOf(req);
-      return json(201, { success: true, data: { url: `https://media.test/${access}/${content}`, path: 'p', filename: 'f' } });
-    }
-    if (req.method === 'POST' && req.url === '/api/v1/posts') return json(201, SUMMARY);
-    if (req.method === 'PUT' && req.url === '/api/v1/posts/5') return json(200, SUMMARY);
-    return { status: 404 };
-  });
+  serveEditorWithMedia(
+    env,
+    (req) => {
+      if (req.method === 'POST' && req.url === '/api/v1/posts') return json(201, SUMMARY);
+      if (req.method === 'PUT' && req.url === '/api/v1/posts/5') return json(200, SUMMARY);
+      return undefined;
+    },
+    reply,
+  );
 }
 
 /** Post 5 as the post detail hands it over: two server photos and two attachments, one without a type. */

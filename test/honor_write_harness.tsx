@@ -6,25 +6,14 @@ import type { PickedDocument } from '@/platform/document_picker';
 import { HonorPostWriteScreen } from '@/screens/honor/honor_post_write_screen';
 
 import type { setUpApiServer } from './api_harness';
+import { json, uploadOf } from './editor_harness';
 import { fakes } from './fakes';
-import { parseMultipart } from './fakes/multipart_upload';
 import type { RecordedRequest, ScriptedReply } from './http_server';
 import { mountNavigator } from './navigation_harness';
 
 type Env = ReturnType<typeof setUpApiServer>;
 
-export const json = (status: number, value: unknown): ScriptedReply => ({
-  status,
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify(value),
-});
-
-/** An upload as the media server saw it: its folder, access and file bytes. */
-export function uploadOf(req: RecordedRequest) {
-  const parts = parseMultipart(req.body, req.headers['content-type'] ?? '');
-  const field = (name: string) => parts.find((p) => p.name === name)?.body.toString('utf8');
-  return { folder: field('folder'), access: field('access'), content: field('file') };
-}
+export { json, uploadOf } from './editor_harness';
 
 /**
  * The media and API server of the editor: each upload stores its file under a

@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 're
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
+import { usePullToRefresh } from '@/hooks/use_pull_to_refresh';
 import { useLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import type { PostSummary } from '@/models/post';
 import { pushForResult } from '@/navigation';
@@ -144,17 +145,9 @@ function Body({ m, t }: { m: ReturnType<typeof useFavoritePosts>; t: AppLocaliza
   const { model, list, removing } = m;
   const theme = useTheme();
   const accent = theme.currentColor;
-  const [refreshing, setRefreshing] = useState(false);
-  const isShown = useIsMounted();
+  const { refreshing, onRefresh } = usePullToRefresh(useCallback(() => model.loadBookmarkedPosts(), [model]));
   const onOpen = useCallback((post: PostSummary) => void model.openPost(post), [model]);
   const onRemove = useCallback((post: PostSummary) => void model.removeBookmark(post), [model]);
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await model.loadBookmarkedPosts();
-    if (!isShown()) return;
-    setRefreshing(false);
-    void haptics.mediumImpact();
-  }, [model, isShown]);
 
   if (list.firstLoadPending || list.loading) return <ListSpinner accent={accent} testID="favorite-posts-loading" />;
   if (list.error !== null)

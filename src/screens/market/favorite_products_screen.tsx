@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
+import { usePullToRefresh } from '@/hooks/use_pull_to_refresh';
 import { useLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import type { ProductSummary } from '@/models/product';
 import { pushForResult } from '@/navigation';
@@ -80,16 +81,8 @@ function ScopeSwitch({ showAll, t, accent, onPress }: { showAll: boolean; t: App
 
 function Body({ m, t, accent }: { m: ReturnType<typeof useFavoriteProducts>; t: AppLocalizations; accent: number }) {
   const { model, list, filter, removing } = m;
-  const [refreshing, setRefreshing] = useState(false);
-  const isShown = useIsMounted();
+  const { refreshing, onRefresh } = usePullToRefresh(useCallback(() => model.loadBookmarkedProducts(), [model]));
   const onOpen = useCallback((product: ProductSummary) => void model.openProduct(product), [model]);
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await model.loadBookmarkedProducts();
-    if (!isShown()) return;
-    setRefreshing(false);
-    void haptics.mediumImpact();
-  }, [model, isShown]);
 
   if (list.firstLoadPending || list.loading) return <ListSpinner accent={accent} testID="favorite-products-loading" />;
   if (list.error !== null)

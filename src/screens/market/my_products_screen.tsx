@@ -5,10 +5,10 @@ import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
+import { usePullToRefresh } from '@/hooks/use_pull_to_refresh';
 import { useLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import type { ProductSummary } from '@/models/product';
 import { pushForResult } from '@/navigation';
-import { haptics } from '@/platform/haptics';
 import { useTheme } from '@/providers/app_states';
 import { ApiService } from '@/services/api_service';
 import { ALERT_RED, PAGE_BACKGROUND, TEXT_SECONDARY, WHITE } from '@/theme/palette';
@@ -64,16 +64,8 @@ function CountsRow({ product }: { product: ProductSummary }) {
 
 function Body({ m, t, accent }: { m: ReturnType<typeof useMyProducts>; t: AppLocalizations; accent: number }) {
   const { model, list, filter } = m;
-  const [refreshing, setRefreshing] = useState(false);
-  const isShown = useIsMounted();
+  const { refreshing, onRefresh } = usePullToRefresh(useCallback(() => model.refresh(), [model]));
   const onOpen = useCallback((product: ProductSummary) => void model.openProduct(product), [model]);
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await model.refresh();
-    if (!isShown()) return;
-    setRefreshing(false);
-    void haptics.mediumImpact();
-  }, [model, isShown]);
 
   if (list.firstLoadPending || (list.loading && list.items.length === 0)) return <ListSpinner accent={accent} testID="my-products-loading" />;
   if (list.error !== null)

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, type ReactNode, type Ref } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View, type NativeScrollEvent } from 'react-native';
+import { memo, type Ref } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
 import type { PagedListState } from '@/hooks/paged_list';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -26,6 +26,7 @@ import { AppIcon } from '@/widgets/icons';
 
 import { ListPresence } from './list_presence';
 import { getTimeAgo } from './market_time';
+import { TabCentre, TabEmpty, TabMessage, tabRefreshControl } from './tab_states';
 
 const PICTURE = 110;
 
@@ -130,14 +131,6 @@ export const ProductRow = memo(function ProductRow({ product, t, onOpen }: Produ
   );
 });
 
-function Centred({ children, testID }: { children: ReactNode; testID: string }) {
-  return (
-    <View style={styles.centre} testID={testID}>
-      {children}
-    </View>
-  );
-}
-
 export interface ProductListProps {
   readonly state: PagedListState<ProductSummary>;
   /** A new list, at its top, for each category. */
@@ -171,22 +164,17 @@ export function ProductList({
   const empty = state.items.length === 0;
   if (empty && state.error !== null && !state.loading) {
     return (
-      <Centred testID="product-list-error">
+      <TabCentre testID="product-list-error">
         <AppIcon name="error_outline" size={48} color={argb(LINE_GREY)} />
-        <AppText style={styles.message}>{state.error}</AppText>
+        <TabMessage>{state.error}</TabMessage>
         <Pressable onPress={onRetry} style={[styles.retry, { backgroundColor: argb(accent) }]} accessibilityRole="button">
           <AppText style={styles.retryText}>{t.get('retry')}</AppText>
         </Pressable>
-      </Centred>
+      </TabCentre>
     );
   }
   if (empty && !state.loading && !state.firstLoadPending) {
-    return (
-      <Centred testID="product-list-empty">
-        <AppIcon name="shopping_bag" size={64} color={argb(LINE_GREY)} />
-        <AppText style={styles.message}>{t.get('noProducts')}</AppText>
-      </Centred>
-    );
+    return <TabEmpty icon="shopping_bag" message={t.get('noProducts')} testID="product-list-empty" />;
   }
   return (
     <>
@@ -212,9 +200,7 @@ export function ProductList({
         onScroll={(e) => onScroll(e.nativeEvent.contentOffset.y, maxOffset(e.nativeEvent))}
         scrollEventThrottle={16}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[argb(accent)]} tintColor={argb(accent)} />
-        }
+        refreshControl={tabRefreshControl(refreshing, onRefresh, accent)}
         testID="product-list"
       />
     </>
@@ -268,8 +254,6 @@ const styles = StyleSheet.create({
   count: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   countText: { marginLeft: 3, fontSize: 12, color: argb(TEXT_SECONDARY) },
   divider: { height: 1, backgroundColor: argb(DIVIDER_GREY) },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { marginTop: 12, fontSize: 14, color: argb(TEXT_MEDIUM), textAlign: 'center' },
   retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20 },
   retryText: { color: argb(WHITE), fontSize: 14, fontWeight: '600' },
   content: { paddingBottom: 88 },

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
+import { usePullToRefresh } from '@/hooks/use_pull_to_refresh';
 import { useLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import type { ProductSummary } from '@/models/product';
 import { pushForResult } from '@/navigation';
-import { haptics } from '@/platform/haptics';
 import { useTheme } from '@/providers/app_states';
 import { ApiService } from '@/services/api_service';
 import { PAGE_BACKGROUND } from '@/theme/palette';
@@ -51,16 +51,8 @@ function MessageCountBadge({ count, accent }: { count: number; accent: number })
 
 function Body({ m, t, accent }: { m: ReturnType<typeof useProductsWithMessages>; t: AppLocalizations; accent: number }) {
   const { model, list } = m;
-  const [refreshing, setRefreshing] = useState(false);
-  const isShown = useIsMounted();
+  const { refreshing, onRefresh } = usePullToRefresh(useCallback(() => model.refresh(), [model]));
   const onOpen = useCallback((product: ProductSummary) => void model.openProduct(product), [model]);
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await model.refresh();
-    if (!isShown()) return;
-    setRefreshing(false);
-    void haptics.mediumImpact();
-  }, [model, isShown]);
 
   if (list.firstLoadPending || (list.loading && list.items.length === 0))
     return <ListSpinner accent={accent} testID="inquired-products-loading" />;

@@ -1,17 +1,17 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, type Ref } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View, type NativeScrollEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { Youtube } from '@/models/youtube';
-import { BLACK, INK, LINE_GREY, TEXT_MEDIUM, TEXT_SECONDARY, WHITE } from '@/theme/palette';
+import { BLACK, INK, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { NumberFormatHelper } from '@/utils/number_format_helper';
 import { AppText } from '@/widgets/app_text';
 import { FadeInNetworkImage } from '@/widgets/fade_in_network_image';
-import { AppIcon } from '@/widgets/icons';
 
 import { ListPresence } from './list_presence';
+import { TabEmpty, TabSpinner, tabRefreshControl } from './tab_states';
 
 const maxOffset = (e: NativeScrollEvent) => e.contentSize.height - e.layoutMeasurement.height;
 
@@ -65,21 +65,8 @@ export interface VideoListProps {
 
 /** The video tab: a spinner until the first load ends, the empty view, or one card per video. */
 export function VideoList({ videos, loading, listRef, accent, t, refreshing, onRefresh, onScroll, onDetach, onOpen }: VideoListProps) {
-  if (loading) {
-    return (
-      <View style={styles.centre} testID="video-list-loading">
-        <ActivityIndicator color={argb(accent)} />
-      </View>
-    );
-  }
-  if (videos.length === 0) {
-    return (
-      <View style={styles.centre} testID="video-list-empty">
-        <AppIcon name="play_circle_outline" size={64} color={argb(LINE_GREY)} />
-        <AppText style={styles.message}>{t.get('noYoutubes')}</AppText>
-      </View>
-    );
-  }
+  if (loading) return <TabSpinner accent={accent} testID="video-list-loading" />;
+  if (videos.length === 0) return <TabEmpty icon="play_circle_outline" message={t.get('noYoutubes')} testID="video-list-empty" />;
   return (
     <>
       <ListPresence onGone={onDetach} />
@@ -91,9 +78,7 @@ export function VideoList({ videos, loading, listRef, accent, t, refreshing, onR
         contentContainerStyle={styles.content}
         onScroll={(e) => onScroll(e.nativeEvent.contentOffset.y, maxOffset(e.nativeEvent))}
         scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[argb(accent)]} tintColor={argb(accent)} />
-        }
+        refreshControl={tabRefreshControl(refreshing, onRefresh, accent)}
         testID="video-list"
       />
     </>
@@ -101,8 +86,6 @@ export function VideoList({ videos, loading, listRef, accent, t, refreshing, onR
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { marginTop: 12, fontSize: 14, color: argb(TEXT_MEDIUM), textAlign: 'center' },
   content: { paddingTop: 12, paddingHorizontal: 16, paddingBottom: 16 },
   card: {
     marginBottom: 16,

@@ -1,5 +1,5 @@
 import { memo, useEffect, type Ref } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   FadeOut,
@@ -13,13 +13,14 @@ import Animated, {
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { Webtoon } from '@/models/webtoon';
-import { BLACK, FIELD_FILL, HINT_GREY, INK, LINE_GREY, TEXT_MEDIUM, TEXT_SECONDARY, WHITE } from '@/theme/palette';
+import { BLACK, FIELD_FILL, HINT_GREY, INK, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { FadeInNetworkImage } from '@/widgets/fade_in_network_image';
 import { AppIcon, type IconName } from '@/widgets/icons';
 
 import { ListPresence } from './list_presence';
+import { TabEmpty, TabSpinner, tabRefreshControl } from './tab_states';
 
 
 const COLUMNS = 3;
@@ -178,21 +179,8 @@ export function WebtoonTab({
   onDetach,
   onOpen,
 }: WebtoonTabProps) {
-  if (loading) {
-    return (
-      <View style={styles.centre} testID="webtoon-tab-loading">
-        <ActivityIndicator color={argb(accent)} />
-      </View>
-    );
-  }
-  if (webtoons.length === 0) {
-    return (
-      <View style={styles.centre} testID="webtoon-tab-empty">
-        <AppIcon name="menu_book" size={64} color={argb(LINE_GREY)} />
-        <AppText style={styles.message}>{t.get('noWebtoons')}</AppText>
-      </View>
-    );
-  }
+  if (loading) return <TabSpinner accent={accent} testID="webtoon-tab-loading" />;
+  if (webtoons.length === 0) return <TabEmpty icon="menu_book" message={t.get('noWebtoons')} testID="webtoon-tab-empty" />;
   return (
     <>
       <ListPresence onGone={onDetach} />
@@ -205,9 +193,7 @@ export function WebtoonTab({
         }}
         scrollEventThrottle={16}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[argb(accent)]} tintColor={argb(accent)} />
-        }
+        refreshControl={tabRefreshControl(refreshing, onRefresh, accent)}
         testID="webtoon-scroll"
       >
         <View style={styles.headerRow}>
@@ -246,8 +232,6 @@ export function WebtoonTab({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { marginTop: 12, fontSize: 14, color: argb(TEXT_MEDIUM), textAlign: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   headerText: { flex: 1, fontSize: 15, fontWeight: '600', color: argb(INK) },

@@ -9,6 +9,7 @@ import { log } from '@/platform/log';
 import type { CommunityDraft, PostDraftInput } from '@/services/draft_service';
 import { failureMessage } from '@/services/failure_message';
 import { ERROR_RED, FALLBACK_BLUE, WARNING_ORANGE } from '@/theme/palette';
+import { DraftAutosave } from '@/utils/draft_autosave';
 import { failureKind } from '@/utils/failure_text';
 import { lookupMimeType } from '@/utils/mime_type';
 import { showSnack } from '@/widgets/snackbar_host';
@@ -89,14 +90,8 @@ export class CommunityWrite {
   private current: WriteState;
   private readonly listeners = new Set<() => void>();
   private view: WriteView = { texts: new AppLocalizations({ languageCode: 'en' }), accentColor: FALLBACK_BLUE, close: () => undefined };
-  private draftTimer: ReturnType<typeof setTimeout> | null = null;
-  /**
-   * Set while a submission runs and after it succeeded: no draft is saved
-   * then, so that a post just created cannot come back as a draft.
-   */
-  private draftsHeld = false;
-  /** A draft save was held back by the running submission. */
-  private draftOwed = false;
+  /** Held while a submission runs and after it succeeded, so that a post just created can't come back as a draft. */
+  private readonly autosave = new DraftAutosave(() => this.saveDraft(), DRAFT_SAVE_DELAY_MS);
   private closed = false;
 
   constructor(private readonly ports: WritePorts) {
@@ -136,7 +131,7 @@ export class CommunityWrite {
 
   dispose(): void {
     this.closed = true;
-    this.cancelDraftTimer();
+    this.autosave.cancel();
   }
 
   private set(patch: Partial<WriteState>): void {
@@ -175,24 +170,11 @@ export class CommunityWrite {
 
   private restartDraftTimer(): void {
     if (this.closed) return;
-    this.cancelDraftTimer();
-    this.draftTimer = setTimeout(() => {
-      this.draftTimer = null;
-      void this.saveDraft();
-    }, DRAFT_SAVE_DELAY_MS);
-  }
-
-  private cancelDraftTimer(): void {
-    if (this.draftTimer !== null) clearTimeout(this.draftTimer);
-    this.draftTimer = null;
+    this.autosave.schedule();
   }
 
   private async saveDraft(): Promise<void> {
     if (this.isEdit) return;
-    if (this.draftsHeld) {
-      this.draftOwed = true;
-      return;
-    }
     const { title, content, photos } = this.current;
     const localImagePaths = localPhotos(photos);
     // An emptied form saves nothing, and an older draft stays stored.
@@ -339,9 +321,7 @@ export class CommunityWrite {
       return;
     }
     // The pending save would store the post that is being sent; it is owed again if the send fails.
-    if (this.draftTimer !== null) this.draftOwed = true;
-    this.cancelDraftTimer();
-    this.draftsHeld = true;
+    this.autosave.hold();
     const progress = { photoTotal: photos.length, photoDone: 0, fileTotal: files.length, fileDone: 0 };
     this.set({ submitting: true, uploading: photos.length > 0 || files.length > 0, progress });
     try {
@@ -367,11 +347,7 @@ export class CommunityWrite {
       log(`[CommunityWrite] Submit failed: ${failureKind(e)}`);
       if (this.ports.isShown()) errorBar(fillPlaceholders(t.get('errorWithMessage'), { error: failureMessage(e) }));
     }
-    this.draftsHeld = false;
-    if (this.draftOwed) {
-      this.draftOwed = false;
-      this.onTextChanged();
-    }
+    if (this.autosave.release()) this.onTextChanged();
     this.setShown({ submitting: false, uploading: false });
   };
 }

@@ -7,6 +7,7 @@ import type { ProductInput } from '@/services/api/market_api';
 import type { ProductDraft, ProductDraftInput } from '@/services/draft_service';
 import { failureMessage } from '@/services/failure_message';
 import { ALERT_RED, FALLBACK_BLUE, SUCCESS_BAR_GREEN } from '@/theme/palette';
+import { DraftAutosave } from '@/utils/draft_autosave';
 import { failureKind } from '@/utils/failure_text';
 import type { PhoneNumberValue } from '@/widgets/international_phone_field';
 import { showSnack } from '@/widgets/snackbar_host';
@@ -98,11 +99,8 @@ export class BusinessWrite {
     close: () => undefined,
     validatePhone: () => true,
   };
-  private draftTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Set while a submission runs and after it succeeded: a product just registered can't come back as a draft. */
-  private draftsHeld = false;
-  /** A draft save was held back by the running submission. */
-  private draftOwed = false;
+  /** Held while a submission runs and after it succeeded: a product just registered can't come back as a draft. */
+  private readonly autosave = new DraftAutosave(() => this.saveDraft(), DRAFT_SAVE_DELAY_MS);
   private closed = false;
 
   constructor(private readonly ports: BusinessWritePorts) {
@@ -148,7 +146,7 @@ export class BusinessWrite {
 
   dispose(): void {
     this.closed = true;
-    this.cancelDraftTimer();
+    this.autosave.cancel();
   }
 
   private set(patch: Partial<BusinessWriteState>): void {
@@ -209,24 +207,11 @@ export class BusinessWrite {
 
   private onTextChanged(): void {
     if (this.isEdit || this.closed) return;
-    this.cancelDraftTimer();
-    this.draftTimer = setTimeout(() => {
-      this.draftTimer = null;
-      void this.saveDraft();
-    }, DRAFT_SAVE_DELAY_MS);
-  }
-
-  private cancelDraftTimer(): void {
-    if (this.draftTimer !== null) clearTimeout(this.draftTimer);
-    this.draftTimer = null;
+    this.autosave.schedule();
   }
 
   private async saveDraft(): Promise<void> {
     if (this.isEdit) return;
-    if (this.draftsHeld) {
-      this.draftOwed = true;
-      return;
-    }
     const { form, photos, categoryId, allowPhoneContact, phoneNumber } = this.current;
     if (!hasDraftContent(form, photos)) return;
     try {
@@ -314,9 +299,7 @@ export class BusinessWrite {
     if (Object.keys(errors).length > 0 || !phoneOk) return;
 
     // The pending save would store the product being sent; it is owed again if the send fails.
-    if (this.draftTimer !== null) this.draftOwed = true;
-    this.cancelDraftTimer();
-    this.draftsHeld = true;
+    this.autosave.hold();
     this.set({ submitting: true });
     const product = this.ports.product;
     try {
@@ -347,11 +330,7 @@ export class BusinessWrite {
         errorBar(fillPlaceholders(t.get(key), { error: failureMessage(e) }));
       }
     }
-    this.draftsHeld = false;
-    if (this.draftOwed) {
-      this.draftOwed = false;
-      this.onTextChanged();
-    }
+    if (this.autosave.release()) this.onTextChanged();
     if (this.ports.isShown()) this.set({ submitting: false });
   };
 }
