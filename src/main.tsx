@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BRAND_BLUE, PAGE_BACKGROUND } from '@/theme/palette';
 
@@ -16,6 +15,7 @@ import { TopBannerHost } from './screens/notifications/top_banner_host';
 import { main, startAfterFailure } from './startup';
 import { argb } from './utils/color';
 import { OverlayHosts } from './widgets/overlay_hosts';
+import { SafeAreaRoot } from './widgets/safe_area_root';
 
 
 const navigationTheme = {
@@ -33,7 +33,7 @@ export function CorvanelleApp() {
   const paperTheme = useMemo(() => buildPaperTheme(fontScale), [fontScale]);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaRoot>
         <KeyboardProvider>
           <PaperProvider theme={paperTheme}>
             <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={{ enabled: false }}>
@@ -43,7 +43,7 @@ export function CorvanelleApp() {
             <TopBannerHost />
           </PaperProvider>
         </KeyboardProvider>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureHandlerRootView>
   );
 }

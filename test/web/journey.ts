@@ -29,12 +29,15 @@
  * screenshot too and ends the journey. `j.server.switches` changes the
  * stand-in's answers between steps.
  */
+import * as path from 'path';
+
 import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../http_server';
+import { atScrollEnds, findOutOfReach, REGULAR_PHONE, type Phone } from './phones';
 import type { StandInServer, Switches } from './stand_in_server';
 
-export const VIEWPORT = { width: 412, height: 915 } as const;
+export const VIEWPORT = REGULAR_PHONE.viewport;
 /** Long enough for a screen's own waits (the splash takes about 2 s) on a loaded machine. */
 export const WAIT_MS = 15_000;
 /** Fades and dialog entrances end within this; screenshots are taken after it. */
@@ -92,6 +95,16 @@ export class StepFailure extends Error {
   }
 }
 
+/** A fault found at a scrolled end, with the screenshot taken there before scrolling back. */
+class ReachFailure extends Error {
+  constructor(
+    message: string,
+    readonly screenshot: string,
+  ) {
+    super(message);
+  }
+}
+
 /** What a journey's steps act and assert with. */
 export class Journey {
   /** Uncaught errors of the page since the start. */
@@ -103,6 +116,7 @@ export class Journey {
     readonly server: StandInServer,
     /** Where this journey's screenshots go. */
     readonly screenshotDir: string,
+    readonly phone: Phone = REGULAR_PHONE,
   ) {
     page.on('pageerror', (e) => this.pageErrors.push(e.message));
   }
@@ -122,7 +136,9 @@ export class Journey {
       await this.checkPage();
       await this.fontsLoaded();
       await this.page.screenshot({ path: `${file}.png` });
+      if (this.phone.insets.bottom > 0) await this.checkReach(file);
     } catch (e) {
+      if (e instanceof ReachFailure) throw new StepFailure(name, e.screenshot, e);
       const shot = `${file}-FAILED.png`;
       const saved = await this.page.screenshot({ path: shot }).then(
         () => shot,
@@ -130,6 +146,35 @@ export class Journey {
       );
       throw new StepFailure(name, saved, e);
     }
+  }
+
+  /**
+   * Fails when, with every list and page scrolled to its end, the member
+   * can't reach a control or a text: under the navigation bar, under a
+   * floating button, or past the right edge. The end, when anything
+   * scrolled, has a screenshot of its own (`<step>-end.png`).
+   */
+  private async checkReach(file: string): Promise<void> {
+    const problems = async (): Promise<string[]> => [
+      ...(await this.page.evaluate(findOutOfReach, this.phone.insets.bottom)),
+      ...(await this.page.evaluate(findTooWide)),
+    ];
+    const scrolled = await atScrollEnds(this.page, async () => {
+      const found = await problems();
+      const shot = `${file}-end${found.length > 0 ? '-FAILED' : ''}.png`;
+      await this.page.screenshot({ path: shot });
+      if (found.length > 0) this.reachFault(new ReachFailure(`scrolled to the end: ${found.join('; ')}`, shot));
+    });
+    if (!scrolled) {
+      const found = await problems();
+      if (found.length > 0) this.reachFault(new ReachFailure(found.join('; '), `${file}.png`));
+    }
+  }
+
+  /** Ends the step; with JOURNEYS_LIST_REACH set, lists the fault and goes on, to take stock of them all in one run. */
+  private reachFault(fault: ReachFailure): void {
+    if (!process.env.JOURNEYS_LIST_REACH) throw fault;
+    console.log(`      out of reach in ${path.basename(fault.screenshot)}: ${fault.message}`);
   }
 
   /**
@@ -241,20 +286,22 @@ export class Journey {
     if (this.server.unanswered.length > 0) {
       throw new Error(`the stand-in has no answer for: ${[...new Set(this.server.unanswered)].join(', ')}`);
     }
+    const { width, height } = this.phone.viewport;
     const tooWide = await this.page.evaluate(findTooWide);
-    if (tooWide.length > 0) throw new Error(`too wide for the ${VIEWPORT.width} px window: ${tooWide.join('; ')}`);
+    if (tooWide.length > 0) throw new Error(`too wide for the ${width} px window: ${tooWide.join('; ')}`);
     // A screen scrolls inside itself; one that grows past the window leaves its lower part out of reach.
     const pageHeight = await this.page.evaluate(() =>
       Math.max(...['html', 'body', '#root'].map((s) => document.querySelector(s)?.scrollHeight ?? 0)),
     );
-    if (pageHeight > VIEWPORT.height + 1) throw new Error(`the screen is ${pageHeight} px tall, taller than the window, and does not scroll`);
+    if (pageHeight > height + 1) throw new Error(`the screen is ${pageHeight} px tall, taller than the window, and does not scroll`);
   }
 }
 
 /**
  * Runs in the page: the shown elements wider than the window, as far as the
- * views that clip them let them show (the content of a sideways-scrolling
- * view aside), described by test id or text.
+ * views that clip them let them show, and the texts that run past its right
+ * edge or are cut off (the content of a sideways-scrolling view aside),
+ * described by test id or text.
  */
 function findTooWide(): string[] {
   const limit = window.innerWidth + 1;
@@ -288,6 +335,7 @@ function findTooWide(): string[] {
     const width = shownWidth(el, box);
     if (width === null) continue;
     if (box.width > limit && width > limit) found.push(describe(el, `${Math.round(width)} px`));
+    else if (ownText && box.right > limit && box.left < window.innerWidth) found.push(describe(el, `text past the right edge by ${Math.round(box.right - limit + 1)} px`));
     // A clipping view that shows only part of a text (a box grown too wide for its place) cuts the text off.
     else if (ownText && width > 0 && box.width - width > 1) found.push(describe(el, `text cut to ${Math.round(width)} of ${Math.round(box.width)} px`));
     if (found.length === 5) break;

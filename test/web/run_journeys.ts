@@ -5,7 +5,8 @@ import * as path from 'path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, ensureChromium } from './chromium';
-import { Journey, registeredJourneys, slug, StepFailure, VIEWPORT, type RegisteredJourney } from './journey';
+import { Journey, registeredJourneys, slug, StepFailure, type RegisteredJourney } from './journey';
+import { dressAsPhone, REGULAR_PHONE, SMALL_PHONE, type Phone } from './phones';
 import { StandInServer } from './stand_in_server';
 import { describeStartup, measureStartup } from './startup_figures';
 import { exportWebBuild, WEB_BUILD_DIR } from './web_build';
@@ -14,6 +15,7 @@ import { exportWebBuild, WEB_BUILD_DIR } from './web_build';
 process.env.PW_TEST_SCREENSHOT_NO_FONTS_READY = '1';
 
 const JOURNEYS_DIR = path.join(__dirname, 'journeys');
+const PHONES = [REGULAR_PHONE, SMALL_PHONE];
 export const SCREENSHOTS_DIR = path.join(__dirname, 'screenshots');
 /** A journey that takes longer than this is stuck. */
 const JOURNEY_LIMIT_MS = 240_000;
@@ -37,13 +39,13 @@ function withLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
-async function runOne(browser: Browser, server: StandInServer, entry: RegisteredJourney): Promise<void> {
+async function runOne(browser: Browser, server: StandInServer, entry: RegisteredJourney, phone: Phone): Promise<void> {
   server.reset(entry.options.switches);
-  const dir = path.join(SCREENSHOTS_DIR, slug(entry.name));
+  const dir = path.join(SCREENSHOTS_DIR, phone.name, slug(entry.name));
   fs.mkdirSync(dir, { recursive: true });
   // A phone's viewport without mobile emulation, which misplaces Paper's dialogs and the drawer.
   const context = await browser.newContext({
-    viewport: VIEWPORT,
+    viewport: phone.viewport,
     deviceScaleFactor: 2,
     isMobile: false,
     hasTouch: false,
@@ -52,14 +54,22 @@ async function runOne(browser: Browser, server: StandInServer, entry: Registered
   });
   try {
     const page = await context.newPage();
-    await withLimit(entry.body(new Journey(page, server, dir)), JOURNEY_LIMIT_MS);
+    await dressAsPhone(page, phone);
+    await withLimit(entry.body(new Journey(page, server, dir, phone)), JOURNEY_LIMIT_MS);
   } finally {
     await context.close();
   }
 }
 
-/** Runs the journeys whose file name contains one of `filters` (all without any) and prints their results. */
-export async function runJourneys(filters: readonly string[]): Promise<number> {
+/**
+ * Runs the journeys whose file name contains one of `filters` (all without
+ * any) on each phone and prints their results; a filter that names a phone
+ * ("360x640") runs that phone's pass alone.
+ */
+export async function runJourneys(args: readonly string[]): Promise<number> {
+  const named = PHONES.filter((p) => p.name !== '' && args.includes(p.name));
+  const phones = named.length > 0 ? named : PHONES;
+  const filters = args.filter((a) => !PHONES.some((p) => p.name === a));
   const files = fs
     .readdirSync(JOURNEYS_DIR)
     .filter((f) => f.endsWith('.journey.ts'))
@@ -81,17 +91,24 @@ export async function runJourneys(filters: readonly string[]): Promise<number> {
   try {
     // Figures, not a test: a noisy machine moves them, so nothing fails on a time.
     console.log(describeStartup(await measureStartup(browser, server, WEB_BUILD_DIR)));
-    for (const entry of registeredJourneys) {
-      const started = Date.now();
-      try {
-        await runOne(browser, server, entry);
-        passed += 1;
-        console.log(`  ✓ ${entry.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-      } catch (e) {
-        failed += 1;
-        console.log(`  ✗ ${entry.name}: ${e instanceof Error ? e.message : String(e)}`);
-        if (e instanceof StepFailure && e.screenshot) console.log(`      screenshot: ${path.relative(process.cwd(), e.screenshot)}`);
+    // The small phone's pass, after the regular one: what its navigation bar covers, what its width cuts off.
+    for (const phone of phones) {
+      const passStarted = Date.now();
+      if (phone.name !== '') console.log(`On a ${phone.name} phone with a status bar of ${phone.insets.top} and a navigation bar of ${phone.insets.bottom}:`);
+      for (const entry of registeredJourneys) {
+        const started = Date.now();
+        const name = phone.name === '' ? entry.name : `${entry.name} [${phone.name}]`;
+        try {
+          await runOne(browser, server, entry, phone);
+          passed += 1;
+          console.log(`  ✓ ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+        } catch (e) {
+          failed += 1;
+          console.log(`  ✗ ${name}: ${e instanceof Error ? e.message : String(e)}`);
+          if (e instanceof StepFailure && e.screenshot) console.log(`      screenshot: ${path.relative(process.cwd(), e.screenshot)}`);
+        }
       }
+      console.log(`  pass${phone.name === '' ? '' : ` on ${phone.name}`}: ${((Date.now() - passStarted) / 1000).toFixed(0)} s`);
     }
   } finally {
     await browser.close();
