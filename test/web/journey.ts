@@ -254,9 +254,16 @@ export class Journey {
 
   /** Waits until the stand-in received at least `count` such requests. */
   async waitForRequest(method: string, path: string | RegExp, count = 1): Promise<void> {
+    await this.waitUntil(`${count} requests ${method} ${String(path)}`, () => this.requests(method, path).length >= count).catch(() => {
+      throw new Error(`expected ${count} requests ${method} ${String(path)}, got ${this.requests(method, path).length}`);
+    });
+  }
+
+  /** Waits until `done` holds, checking every 50 ms. */
+  async waitUntil(what: string, done: () => boolean): Promise<void> {
     const until = Date.now() + WAIT_MS;
-    while (this.requests(method, path).length < count) {
-      if (Date.now() > until) throw new Error(`expected ${count} requests ${method} ${String(path)}, got ${this.requests(method, path).length}`);
+    while (!done()) {
+      if (Date.now() > until) throw new Error(`waited in vain: ${what}`);
       await this.page.waitForTimeout(50);
     }
   }

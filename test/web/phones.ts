@@ -193,39 +193,56 @@ export function findOutOfReach(bottomInset: number): string[] {
     return shown;
   };
 
+  const GRID = [0.1, 0.5, 0.9].flatMap((fx) => [0.1, 0.5, 0.9].map((fy) => [fx, fy] as const));
   const found: string[] = [];
   const flagged: Element[] = [];
   const flag = (el: Element, what: string): void => {
     flagged.push(el);
     found.push(what);
   };
-  const controls = new Set(Array.from(document.querySelectorAll(CONTROLS)));
-  for (const el of Array.from(document.body.querySelectorAll('*'))) {
-    if (found.length === 5) break;
-    if (el.closest('[data-system-bar]') || flagged.some((f) => f.contains(el))) continue;
+  // A control as tall as most of the window is a backdrop (a dialog's scrim, the area around a card), not a button.
+  const controls = new Set(Array.from(document.querySelectorAll(CONTROLS)).filter((el) => el.getBoundingClientRect().height < height * 0.6));
+  const look = (el: Element): void => {
+    if (el.closest('[data-system-bar]') || flagged.some((f) => f.contains(el))) return;
     const control = controls.has(el);
-    if (!control && !hasOwnText(el)) continue;
-    if (!drawn(el)) continue;
+    if ((!control && !hasOwnText(el)) || !drawn(el)) return;
     const shown = shownBox(el);
-    if (shown === null) continue;
+    if (shown === null) return;
     const x = (shown.left + shown.right) / 2;
     if (shown.bottom > navigationBarTop + 1) {
       const y = (Math.max(shown.top, navigationBarTop) + shown.bottom) / 2;
       if (onTop(el, x, y)) {
         const under = Math.round(shown.bottom - Math.max(shown.top, navigationBarTop));
         flag(el, `${control ? 'control' : 'text'} ${describe(el)} under the navigation bar (${under} px)`);
-        continue;
+        return;
       }
     }
-    // A floating button over a scrolled list: a control outside the list, on top of this one.
+    // A floating button over a scrolled list: a control outside the list, on top of part of this one.
     const scroller = control ? inScroller(el) : null;
-    if (scroller === null || !isShown(scroller)) continue;
-    const y = (shown.top + Math.min(shown.bottom, navigationBarTop)) / 2;
-    const hit = document.elementFromPoint(x, y);
-    if (hit === null || el.contains(hit) || hit.contains(el)) continue;
-    const cover = hit.closest(CONTROLS);
-    if (cover === null || cover.contains(el) || scroller.contains(cover)) continue;
-    flag(el, `control ${describe(el)} under ${describe(cover)}`);
+    if (scroller === null || !isShown(scroller)) return;
+    const bottom = Math.min(shown.bottom, navigationBarTop);
+    for (const [fx, fy] of GRID) {
+      const hit = document.elementFromPoint(shown.left + (shown.right - shown.left) * fx, shown.top + (bottom - shown.top) * fy);
+      const cover = hit === null || el.contains(hit) || hit.contains(el) ? null : hit.closest(CONTROLS);
+      if (cover === null || cover.contains(el) || scroller.contains(cover)) continue;
+      flag(el, `control ${describe(el)} under ${describe(cover)}`);
+      return;
+    }
+  };
+
+  // A text drawn over a view that lets touches through (a camera's guide) takes none itself; for this
+  // look, texts are hit like controls, so that what covers them is told from what they cover.
+  const all = Array.from(document.body.querySelectorAll('*'));
+  const texts = all.filter(hasOwnText) as HTMLElement[];
+  const before = texts.map((el) => [el.style.getPropertyValue('pointer-events'), el.style.getPropertyPriority('pointer-events')] as const);
+  for (const el of texts) el.style.setProperty('pointer-events', 'auto', 'important');
+  try {
+    for (const el of all) {
+      if (found.length === 5) break;
+      look(el);
+    }
+  } finally {
+    texts.forEach((el, i) => el.style.setProperty('pointer-events', before[i][0], before[i][1]));
   }
   return found;
 }

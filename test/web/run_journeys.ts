@@ -1,5 +1,6 @@
 import * as fs from 'fs';
 import * as net from 'net';
+import * as os from 'os';
 import * as path from 'path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -9,7 +10,7 @@ import { Journey, registeredJourneys, slug, StepFailure, type RegisteredJourney 
 import { dressAsPhone, REGULAR_PHONE, SMALL_PHONE, type Phone } from './phones';
 import { StandInServer } from './stand_in_server';
 import { describeStartup, measureStartup } from './startup_figures';
-import { exportWebBuild, WEB_BUILD_DIR } from './web_build';
+import { exportWebBuild, rebaseWebBuild, WEB_BUILD_DIR } from './web_build';
 
 // Journey.step waits for the fonts itself, with a limit.
 process.env.PW_TEST_SCREENSHOT_NO_FONTS_READY = '1';
@@ -61,6 +62,26 @@ async function runOne(browser: Browser, server: StandInServer, entry: Registered
   }
 }
 
+/** Runs every registered journey on one phone, one after the other, and counts them into `tally`. */
+async function runPass(browser: Browser, server: StandInServer, phone: Phone, tally: { passed: number; failed: number }): Promise<void> {
+  const started = Date.now();
+  const tag = phone.name === '' ? '' : ` [${phone.name}]`;
+  for (const entry of registeredJourneys) {
+    const begun = Date.now();
+    try {
+      await runOne(browser, server, entry, phone);
+      tally.passed += 1;
+      console.log(`  ✓ ${entry.name}${tag} (${((Date.now() - begun) / 1000).toFixed(1)} s)`);
+    } catch (e) {
+      tally.failed += 1;
+      console.log(`  ✗ ${entry.name}${tag}: ${e instanceof Error ? e.message : String(e)}`);
+      if (e instanceof StepFailure && e.screenshot) console.log(`      screenshot: ${path.relative(process.cwd(), e.screenshot)}`);
+    }
+  }
+  const what = phone.name === '' ? 'the regular phone' : `the ${phone.name} phone (status bar ${phone.insets.top}, navigation bar ${phone.insets.bottom})`;
+  console.log(`  journeys on ${what}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
 /**
  * Runs the journeys whose file name contains one of `filters` (all without
  * any) on each phone and prints their results; a filter that names a phone
@@ -82,41 +103,30 @@ export async function runJourneys(args: readonly string[]): Promise<number> {
 
   const executablePath = ensureChromium();
   const port = await freePort();
-  exportWebBuild(`http://127.0.0.1:${port}`);
+  const origin = `http://127.0.0.1:${port}`;
+  exportWebBuild(origin);
   fs.rmSync(SCREENSHOTS_DIR, { recursive: true, force: true });
-  const server = await StandInServer.start({ port, root: WEB_BUILD_DIR });
+  const servers = [await StandInServer.start({ port, root: WEB_BUILD_DIR })];
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
-  let passed = 0;
-  let failed = 0;
+  const tally = { passed: 0, failed: 0 };
   try {
-    // Figures, not a test: a noisy machine moves them, so nothing fails on a time.
-    console.log(describeStartup(await measureStartup(browser, server, WEB_BUILD_DIR)));
-    // The small phone's pass, after the regular one: what its navigation bar covers, what its width cuts off.
-    for (const phone of phones) {
-      const passStarted = Date.now();
-      if (phone.name !== '') console.log(`On a ${phone.name} phone with a status bar of ${phone.insets.top} and a navigation bar of ${phone.insets.bottom}:`);
-      for (const entry of registeredJourneys) {
-        const started = Date.now();
-        const name = phone.name === '' ? entry.name : `${entry.name} [${phone.name}]`;
-        try {
-          await runOne(browser, server, entry, phone);
-          passed += 1;
-          console.log(`  ✓ ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-        } catch (e) {
-          failed += 1;
-          console.log(`  ✗ ${name}: ${e instanceof Error ? e.message : String(e)}`);
-          if (e instanceof StepFailure && e.screenshot) console.log(`      screenshot: ${path.relative(process.cwd(), e.screenshot)}`);
-        }
-      }
-      console.log(`  pass${phone.name === '' ? '' : ` on ${phone.name}`}: ${((Date.now() - passStarted) / 1000).toFixed(0)} s`);
+    // Each further phone's pass runs beside the first, against a stand-in of its own that serves a copy of the build.
+    for (const phone of phones.slice(1)) {
+      const next = await freePort();
+      const root = path.join(os.tmpdir(), `corvanelle-web-${phone.name}`);
+      rebaseWebBuild(origin, `http://127.0.0.1:${next}`, root);
+      servers.push(await StandInServer.start({ port: next, root }));
     }
+    // Figures, not a test: a noisy machine moves them, so nothing fails on a time.
+    console.log(describeStartup(await measureStartup(browser, servers[0], WEB_BUILD_DIR)));
+    await Promise.all(phones.map((phone, i) => runPass(browser, servers[i], phone, tally)));
   } finally {
     await browser.close();
-    await server.close();
+    for (const server of servers) await server.close();
   }
   console.log(`Screenshots in ${path.relative(process.cwd(), SCREENSHOTS_DIR)}`);
-  console.log(`journeys: ${passed} passed, ${failed} failed`);
-  return failed;
+  console.log(`journeys: ${tally.passed} passed, ${tally.failed} failed`);
+  return tally.failed;
 }
 
 if (require.main === module) {

@@ -1,4 +1,5 @@
 import { spawnSync } from 'child_process';
+import * as fs from 'fs';
 import * as path from 'path';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
@@ -39,4 +40,30 @@ export function exportWebBuild(origin: string, outDir = WEB_BUILD_DIR): void {
     throw new Error(`The web export failed (exit ${run.status ?? run.signal})`);
   }
   console.log(`Web build for ${origin} exported to ${path.relative(PROJECT_ROOT, outDir)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/**
+ * A copy of the web build in `fromDir`, exported for `fromOrigin`, whose base
+ * URLs point at `toOrigin`: a second stand-in serves it without a second
+ * export. The export writes the origin into the bundle as text, which is what
+ * is replaced.
+ */
+export function rebaseWebBuild(fromOrigin: string, toOrigin: string, outDir: string, fromDir = WEB_BUILD_DIR): void {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  fs.cpSync(fromDir, outDir, { recursive: true });
+  let replaced = 0;
+  const visit = (dir: string): void => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) visit(file);
+      else if (entry.name.endsWith('.js')) {
+        const text = fs.readFileSync(file, 'utf8');
+        if (!text.includes(fromOrigin)) continue;
+        replaced += 1;
+        fs.writeFileSync(file, text.split(fromOrigin).join(toOrigin));
+      }
+    }
+  };
+  visit(outDir);
+  if (replaced === 0) throw new Error(`The web build in ${fromDir} does not name ${fromOrigin}`);
 }

@@ -84,9 +84,12 @@ journey('a member browses the board across scopes and sorts', { switches: { memb
     await headerShown(j, false);
   });
   await j.step('next page at the end of the list', async () => {
-    const query = await boardRequestAfter(j, () => scrollList(j, 'community-list-1', 4000));
-    assert.equal(query.get('page'), '1');
-    assert.equal(await headerHeight(j), 0);
+    await scrollList(j, 'community-list-1', 4000);
+    // On the small phone the previous step's look at the list's end may have asked for it already.
+    await j.waitUntil('the second page asked for', () =>
+      j.requests('GET', '/api/v1/posts').some((r) => new URLSearchParams(r.url.split('?')[1]).get('page') === '1'),
+    );
+    await headerShown(j, false);
   });
   await j.step('header back while scrolling up', async () => {
     await scrollList(j, 'community-list-1', -600);
