@@ -10,7 +10,7 @@ journey('a member opens a webtoon and a video of the marketplace', {}, async (j)
     await j.tap('hub-tab-webtoons');
     await j.tapText('Letters from Seoul');
     await j.see('webtoon-detail-screen');
-    await j.seeText('Han Yuna');
+    await j.seeText('Han Yuna with the students of the Korean school of Queens');
     await j.seeText('Drama');
     await j.seeText('Registered: 2026.01.10');
   });

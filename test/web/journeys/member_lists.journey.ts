@@ -66,7 +66,7 @@ journey('a member goes through the bookmarked posts and products, the own produc
   await j.step('products with inquiries', async () => {
     await j.tap('my-menu-ProductsWithMessages');
     await j.see('inquired-products-screen');
-    await j.seeText('2개의 상품');
+    await j.seeText('5개의 상품');
     await j.see('product-inquiry-count');
   });
 });

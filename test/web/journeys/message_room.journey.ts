@@ -40,7 +40,7 @@ journey('a member asks a seller about a product, then answers the buyers of thei
     await j.tap('product-row-202');
     await j.tap('product-inquiries');
     await j.see('business-chat-list');
-    await j.seeText('문의 목록 (2)');
+    await j.seeText('문의 목록 (8)');
     await j.see('chat-room-41');
     await j.see('chat-room-unread');
     await j.notSeeText('Saturday morning works for me.');

@@ -59,4 +59,10 @@ journey('a member searches the board and opens a result', { switches: { member: 
     // The new comment counts in the result.
     await j.page.getByTestId('search-result-101').getByText('6', { exact: true }).waitFor({ timeout: 15_000 });
   });
+  await j.step('a keyword found in every chapter fills more than the page', async () => {
+    await j.type('search-field', 'for');
+    await j.page.getByTestId('search-field').press('Enter');
+    await j.seeText('Search Results (7)');
+    await j.see('search-result-150');
+  });
 });

@@ -46,6 +46,20 @@ function updatedMember(ctx: StandInContext, member: UserJson, body: Record<strin
   };
 }
 
+/** Chapters the journeys only list: enough of them to scroll a picker on a small phone, none in Mexico or Lisbon. */
+const FURTHER_CHAPTERS = (
+  [
+    [8, '토론토한인회', 'Korean Association of Toronto', 'Canada', 'CA', 'Toronto'],
+    [9, '부에노스아이레스한인회', 'Korean Association of Buenos Aires', 'Argentina', 'AR', 'Buenos Aires'],
+    [10, '프랑크푸르트한인회', 'Korean Association of Frankfurt', 'Germany', 'DE', 'Frankfurt'],
+    [11, '시드니한인회', 'Korean Association of Sydney', 'Australia', 'AU', 'Sydney'],
+    [12, '상파울루한인회', 'Korean Association of São Paulo', 'Brazil', 'BR', 'São Paulo'],
+    [13, '로스앤젤레스한인회', 'Korean Association of Los Angeles', 'USA', 'US', 'Los Angeles'],
+  ] as const
+).map(([id, ko, en, country, countryCode, city]) =>
+  chapterJson({ id, name: ko, names: { ko, en, es: en }, shortName: city, shortNames: { ko, en: city, es: city }, country, countryCode, city }),
+);
+
 /** Sign-in, sign-up, the member's own records, invitations, chapters and the card's token. */
 export function accountFeature(ctx: StandInContext): StandInFeature {
   return {
@@ -155,7 +169,7 @@ export function accountFeature(ctx: StandInContext): StandInFeature {
       { method: 'GET', path: /^\/api\/v1\/users\/me\/stats$/, bearer: true, answer: () => json(200, userStatsJson()) },
       { method: 'PUT', path: /^\/api\/v1\/users\/me\/devices\/locale$/, bearer: true, answer: () => json(200, {}) },
       { method: 'POST', path: /^\/api\/v1\/users\/me\/devices$/, bearer: true, answer: () => json(200, {}) },
-      { method: 'GET', path: /^\/api\/v1\/chapters$/, answer: () => json(200, { chapters: [chapterJson(), otherChapterJson()] }) },
+      { method: 'GET', path: /^\/api\/v1\/chapters$/, answer: () => json(200, { chapters: [chapterJson(), otherChapterJson(), ...FURTHER_CHAPTERS] }) },
     ],
   };
 }

@@ -32,7 +32,7 @@ function withMarks<P extends PostSummaryJson>(p: P, liked: ReadonlySet<number>, 
 }
 
 /** Posts of another chapter, which only the all-chapters scope and that chapter's own show. */
-function otherChapterPosts(ctx: StandInContext): PostSummaryJson[] {
+export function otherChapterPosts(ctx: StandInContext): PostSummaryJson[] {
   const chapter = otherChapterJson();
   const author = authorJson({ id: 32, name: 'Choi Yerin', nickname: 'Yerin' });
   const titles = [

@@ -112,7 +112,8 @@ export function marketFeature(ctx: StandInContext): StandInFeature {
         path: /^\/api\/v1\/webtoons$/,
         answer: () =>
           json(200, [
-            webtoonJson({ thumbnailUrl: `${ctx.url}/public/webtoons/301.jpg` }),
+            // An author line long enough to wrap on a small phone.
+            webtoonJson({ author: 'Han Yuna with the students of the Korean school of Queens', thumbnailUrl: `${ctx.url}/public/webtoons/301.jpg` }),
             webtoonJson({ id: 302, title: 'The Night Market Detective', author: 'Oh Dain', genre: 'Mystery', thumbnailUrl: `${ctx.url}/public/webtoons/302.jpg` }),
             webtoonJson({
               id: 303,

@@ -108,8 +108,14 @@ export function memberListsFeature(ctx: StandInContext): StandInFeature {
         answer: (req) => {
           const page = pageOf(req);
           const asked = myProducts(ctx).filter((p) => p.messageCount > 0);
-          const more = productSummaryJson({ id: 264, title: 'Baby stroller', price: 85, messageCount: 1, images: [`${ctx.url}/public/products/264.jpg`] });
-          return json(200, productListJson(page === 0 ? [...asked, more] : [], { page }));
+          const more = [
+            productSummaryJson({ id: 264, title: 'Baby stroller', price: 85, messageCount: 1, images: [`${ctx.url}/public/products/264.jpg`] }),
+            // Enough rows to scroll the list on a small phone.
+            productSummaryJson({ id: 265, title: 'Desk lamp', price: 15, messageCount: 2 }),
+            productSummaryJson({ id: 266, title: 'Winter coat (M)', price: 40, messageCount: 1 }),
+            productSummaryJson({ id: 267, title: 'Bookshelf', price: 35, messageCount: 4 }),
+          ];
+          return json(200, productListJson(page === 0 ? [...asked, ...more] : [], { page }));
         },
       },
     ],

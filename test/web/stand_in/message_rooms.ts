@@ -1,6 +1,9 @@
 import { json, hoursAgo, type StandInContext, type StandInFeature } from './context';
 import { messageJson, messageRoomJson, type MessageJson } from '../../fixtures';
 
+/** Further buyers asking about the cookbooks: enough rooms to scroll their list on a small phone. */
+const MORE_BUYERS = ['Jung Hana', 'Kang Doyun', 'Yoon Seoyeon', 'Lim Jaewon', 'Han Sora', 'Oh Minjun'];
+
 /**
  * The member's message rooms: about the table (201) with its seller, and two
  * buyers about the member's own cookbooks (202), one with unread messages;
@@ -56,6 +59,15 @@ export function messageRoomsFeature(ctx: StandInContext): StandInFeature {
                 lastMessage: 'Thank you!',
                 lastMessageAt: hoursAgo(50),
               }),
+              ...MORE_BUYERS.map((name, i) =>
+                messageRoomJson({
+                  productId: 202,
+                  productTitle: 'Korean cookbook set',
+                  otherUser: { id: 43 + i, name, profileImageUrl: null },
+                  lastMessage: 'Is it still for sale?',
+                  lastMessageAt: hoursAgo(60 + i * 6),
+                }),
+              ),
             ],
           }),
       },

@@ -11,6 +11,9 @@ export function newsNotices(ctx: StandInContext) {
       title: 'General assembly on March 15',
       content: 'All members are invited to the general assembly at the community hall. Please bring your membership card.',
       isUrgent: true,
+      // Long enough to wrap on a small phone, and at the largest font size.
+      scopeDescription: 'Notice to every chapter of the federation',
+      chapterName: 'Korean Association of Greater New York and New Jersey',
       publishDate: '2025-03-05T00:00:00Z',
       imageCount: 3,
       fileCount: 2,

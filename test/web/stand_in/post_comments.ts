@@ -1,4 +1,4 @@
-import { boardPosts } from './community';
+import { boardPosts, otherChapterPosts } from './community';
 import { hoursAgo, json, notFound, type StandInContext, type StandInFeature } from './context';
 import { authorJson, commentJson, postListJson, type AuthorJson, type CommentJson } from '../../fixtures';
 
@@ -60,7 +60,8 @@ export function postCommentsFeature(ctx: StandInContext): StandInFeature {
     }
     return null;
   };
-  const board = () => boardPosts(ctx, new Set(), new Set());
+  // The search names no chapter: it finds the posts of every chapter.
+  const board = () => [...boardPosts(ctx, new Set(), new Set()), ...otherChapterPosts(ctx)];
   return {
     reset() {
       byPost.clear();

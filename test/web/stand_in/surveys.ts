@@ -13,6 +13,8 @@ export const SURVEY_LISTS: Readonly<Record<'survey' | 'vote', { active: SurveyJs
         daysLeft: 12,
       }),
       surveyJson({ id: 502, title: '한인회 회관 이용 만족도 조사', daysLeft: 3, currentResponses: 48, targetResponses: 60 }),
+      // A footer that outgrows a small phone's card: many participants and a longer time.
+      surveyJson({ id: 503, title: 'Volunteers for the Korean school', estimatedTime: '10분', daysLeft: 20, currentResponses: 1284, targetResponses: 2000 }),
     ],
     completed: [
       surveyJson({
@@ -28,6 +30,7 @@ export const SURVEY_LISTS: Readonly<Record<'survey' | 'vote', { active: SurveyJs
         resultSummary: 'Classes move to Saturdays from April.',
       }),
       surveyJson({ id: 512, title: 'New Year gala feedback', status: 'completed', daysLeft: -60, currentResponses: null }),
+      surveyJson({ id: 513, title: 'Newsletter topics', status: 'completed', daysLeft: -90, currentResponses: 40, result: 'Local businesses' }),
     ],
   },
   vote: {
@@ -42,9 +45,12 @@ export const SURVEY_LISTS: Readonly<Record<'survey' | 'vote', { active: SurveyJs
         targetResponses: 200,
       }),
       surveyJson({ id: 602, title: 'Choir practice room', daysLeft: 0, currentResponses: 7, targetResponses: null }),
+      surveyJson({ id: 603, type: 'vote', title: 'Place of the spring picnic', daysLeft: 14, currentResponses: 58, targetResponses: 150 }),
     ],
     completed: [
       surveyJson({ id: 611, type: 'vote', title: '정관 개정안 찬반 투표', status: 'completed', daysLeft: -5, currentResponses: 96, result: '찬성 71%' }),
+      surveyJson({ id: 612, type: 'vote', title: 'Colour of the chapter jackets', status: 'completed', daysLeft: -40, currentResponses: 77, result: 'Navy' }),
+      surveyJson({ id: 613, type: 'vote', title: 'Day of the monthly meeting', status: 'completed', daysLeft: -70, currentResponses: 65, result: 'First Friday' }),
     ],
   },
 };
