@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ERROR_RED, HINT_GREY, INK, PAGE_BACKGROUND, TEXT_NAME, TEXT_SECONDARY } from '@/theme/palette';
 import { argb } from '@/utils/color';
 
 import { AppText } from './app_text';
+import { useContentInset } from './content_inset';
 import { AppIcon, type IconName } from './icons';
 import { InfoPageAppBar } from './info_page_app_bar';
 
@@ -19,13 +19,13 @@ const softShadow = (themeColor: number) => ({
 
 /** The page frame: the information app bar over one scrolling column. */
 export function LegalPage({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
-  const insets = useSafeAreaInsets();
+  const endInset = useContentInset({ padding: 32 });
   return (
     <View style={styles.page} testID={testID}>
       <InfoPageAppBar title={title} />
       <ScrollView
         testID={`${testID}-scroll`}
-        contentContainerStyle={[styles.column, { paddingBottom: 32 + insets.bottom }]}
+        contentContainerStyle={[styles.column, { paddingBottom: endInset }]}
       >
         {children}
       </ScrollView>

@@ -1,12 +1,12 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/providers/app_states';
 import { DIVIDER_GREY, INK, LINE_GREY, PAGE_BACKGROUND, TEXT_LIGHT, TEXT_MEDIUM } from '@/theme/palette';
 import { argb } from '@/utils/color';
 
 import { AppText } from './app_text';
+import { useContentInset } from './content_inset';
 import { AppIcon, type IconName } from './icons';
 
 /** The one soft shadow of the settings cards, in the theme's accent. */
@@ -15,10 +15,10 @@ export function accentShadow(accent: number, opacity: number, offsetY = 5, blurR
 }
 
 /** The page under the app bar: the grey settings background and a list inset by 16, plus the bottom system inset. */
-export function SettingsPage({ children, contentStyle }: { children: ReactNode; contentStyle?: StyleProp<ViewStyle> }) {
-  const insets = useSafeAreaInsets();
+export function SettingsPage({ children }: { children: ReactNode }) {
+  const endInset = useContentInset({ padding: 16 });
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.pageContent, { paddingBottom: 16 + insets.bottom }, contentStyle]}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.pageContent, { paddingBottom: endInset }]}>
       {children}
     </ScrollView>
   );
@@ -163,7 +163,8 @@ const styles = StyleSheet.create({
   iconTile: { padding: 10, borderRadius: 12 },
   rippleClip: { borderRadius: 12, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  rowTexts: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
+  // Kept apart from the chevron or switch when a long subtitle wraps (the largest font size).
+  rowTexts: { flex: 1, marginLeft: 14, marginRight: 12, alignItems: 'flex-start' },
   rowTitle: { fontSize: 15, fontWeight: '500' },
   rowSubtitle: { marginTop: 2, fontSize: 12, color: argb(TEXT_LIGHT) },
   rowSubtitleDisabled: { color: argb(TEXT_LIGHT, 0.6) },

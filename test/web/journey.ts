@@ -336,6 +336,8 @@ function findTooWide(): string[] {
   };
   const found: string[] = [];
   for (const el of Array.from(document.body.querySelectorAll('*'))) {
+    // The small phone's system bars, drawn over the page.
+    if (el.closest('[data-system-bar]')) continue;
     const box = el.getBoundingClientRect();
     const ownText = hasOwnText(el);
     if (box.width === 0 || (box.width <= limit && !ownText) || getComputedStyle(el).visibility === 'hidden') continue;

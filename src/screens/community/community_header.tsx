@@ -98,7 +98,7 @@ export function CommunityHeader(p: CommunityHeaderProps) {
         <Pressable onPress={p.onMyChapterTap} style={styles.half} accessibilityRole="tab" testID="scope-my-chapter">
           <View style={styles.halfContent}>
             <AppIcon name="home" size={18} color={mine.text.color} />
-            <AppText style={[styles.halfText, mine.text]} numberOfLines={1}>
+            <AppText style={[styles.halfText, mine.text]} numberOfLines={2}>
               {p.myChapterName ?? p.t.get('myChapter')}
             </AppText>
           </View>
@@ -113,7 +113,7 @@ export function CommunityHeader(p: CommunityHeaderProps) {
         >
           <View style={styles.halfContent}>
             <AppIcon name="public" size={18} color={global.text.color} />
-            <AppText style={[styles.halfText, global.text]} numberOfLines={1}>
+            <AppText style={[styles.halfText, global.text]} numberOfLines={2}>
               {p.globalLabel}
             </AppText>
             <DropArrow shown={onGlobal} color={p.accent} />
@@ -143,13 +143,15 @@ export function CommunityHeader(p: CommunityHeaderProps) {
 const styles = StyleSheet.create({
   scopeRow: { flexDirection: 'row' },
   half: { flex: 1 },
-  halfContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, height: 46 },
-  halfText: { flexShrink: 1, marginLeft: 6, fontSize: 15 },
+  // A long chapter name (or a large font) takes a second line rather than an ellipsis.
+  halfContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 4, minHeight: 46 },
+  halfText: { flexShrink: 1, marginLeft: 6, fontSize: 15, textAlign: 'center' },
   underline: { height: 3 },
   divider: { height: 1, backgroundColor: argb(DIVIDER_GREY) },
   sortRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
-  total: { flex: 1, fontSize: 13, color: argb(TEXT_MEDIUM) },
-  chips: { flexDirection: 'row' },
+  // The count keeps its width; chips that don't fit beside it go to a second line.
+  total: { flexGrow: 1, flexShrink: 0, marginRight: 8, fontSize: 13, color: argb(TEXT_MEDIUM) },
+  chips: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 6 },
   chip: { marginLeft: 6, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16 },
   chipText: { fontSize: 13, fontWeight: '500' },
 });

@@ -15,6 +15,7 @@ import { BLACK, HINT_GREY, INK, PAGE_BACKGROUND, TEXT_SECONDARY, WHITE } from '@
 import { argb } from '@/utils/color';
 import { shortDayFormat } from '@/utils/relative_time';
 import { AppText } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { FadeInNetworkImage } from '@/widgets/fade_in_network_image';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
@@ -148,6 +149,7 @@ function Body({ m, t }: { m: ReturnType<typeof useFavoritePosts>; t: AppLocaliza
   const { refreshing, onRefresh } = usePullToRefresh(useCallback(() => model.loadBookmarkedPosts(), [model]));
   const onOpen = useCallback((post: PostSummary) => void model.openPost(post), [model]);
   const onRemove = useCallback((post: PostSummary) => void model.removeBookmark(post), [model]);
+  const endInset = useContentInset({ padding: 16 });
 
   if (list.firstLoadPending || list.loading) return <ListSpinner accent={accent} testID="favorite-posts-loading" />;
   if (list.error !== null)
@@ -186,7 +188,7 @@ function Body({ m, t }: { m: ReturnType<typeof useFavoritePosts>; t: AppLocaliza
         />
       )}
       ListHeaderComponent={<SectionHeader count={list.items.length} accent={accent} t={t} />}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: endInset }]}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[argb(accent)]} tintColor={argb(accent)} />
       }

@@ -8,6 +8,7 @@ import type { PostSummary } from '@/models/post';
 import { ALERT_RED, TEXT_MEDIUM, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { EmptyStateWidget } from '@/widgets/empty_state_widget';
 import { AppIcon } from '@/widgets/icons';
 
@@ -58,6 +59,8 @@ export function PostList({
   onShare,
   testID,
 }: PostListProps) {
+  // The main screen's tab bar keeps clear of the system's inset; the write button floats over the list.
+  const endInset = useContentInset({ padding: 8, floatingButton: true, aboveBar: true });
   const empty = state.items.length === 0;
   if (state.firstLoadPending || (empty && state.loading && state.error === null)) {
     return (
@@ -105,7 +108,7 @@ export function PostList({
           onShare={onShare}
         />
       )}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: endInset }]}
       // A new sort or chapter replaces the cards in place: the list keeps its offset instead
       // of scrolling after the card that was on screen to wherever it has moved.
       maintainVisibleContentPosition={NO_ANCHORING}

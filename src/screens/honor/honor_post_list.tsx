@@ -15,6 +15,7 @@ import { ApiService } from '@/services/api_service';
 import { ALERT_RED, TEXT_MEDIUM, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { EmptyStateWidget } from '@/widgets/empty_state_widget';
 import { AppIcon } from '@/widgets/icons';
 
@@ -136,6 +137,9 @@ export const HonorPostList = forwardRef<HonorPostListState, HonorPostListProps>(
     onRefreshUser();
   };
 
+  // On the board, above its tab bar, under the write button.
+  const endInset = useContentInset({ padding: 8, floatingButton: true, aboveBar: true });
+
   if (!member) return <HonorJoinPrompt status={status} onJoinAnswer={onJoinAnswer} />;
   if (list.firstLoadPending && !statusAnswered) {
     return (
@@ -174,7 +178,7 @@ export const HonorPostList = forwardRef<HonorPostListState, HonorPostListProps>(
       renderItem={({ item }) => (
         <PostCard post={item} showChapter={false} accent={accent} t={t} onOpen={onOpen} onLike={onLike} onShare={onShare} />
       )}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: endInset }]}
       onScroll={(e) => {
         const n = e.nativeEvent;
         board.onScroll(n.contentOffset.y, n.contentSize.height - n.layoutMeasurement.height, isHeaderVisible, onHeaderVisibilityChanged);

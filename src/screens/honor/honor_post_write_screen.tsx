@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/l10n/app_localizations';
 import { useRouteResult, type RootStackParamList } from '@/navigation';
@@ -10,6 +9,7 @@ import { DIVIDER_GREY, FIELD_FILL, FIELD_INK, HINT_GREY, INK, TEXT_MEDIUM, TEXT_
 import { argb } from '@/utils/color';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText, AppTextInput } from '@/widgets/app_text';
+import { useBottomEdge } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { KeyboardAwareForm } from '@/widgets/keyboard_aware_form';
 
@@ -67,7 +67,7 @@ export function HonorPostWriteScreen() {
   const theme = useTheme();
   const accent = theme.currentColor;
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
+  const barBottom = useBottomEdge(12);
   const { params } = useRoute<RouteProp<RootStackParamList, 'HonorPostWrite'>>();
   const close = useRouteResult<boolean>(params?.resultId);
   const w = useHonorPostWrite(params?.edit, t, accent, close);
@@ -149,7 +149,7 @@ export function HonorPostWriteScreen() {
         )}
       </KeyboardAwareForm>
 
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
+      <View style={[styles.bottomBar, { paddingBottom: barBottom }]}>
         <Pressable
           onPress={() => void w.submit()}
           disabled={submitting}

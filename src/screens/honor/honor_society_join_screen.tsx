@@ -7,6 +7,7 @@ import { useTheme } from '@/providers/app_states';
 import { FIELD_ERROR_RED, FIELD_INK, HINT_GREY, INK, LINE_GREY, TEXT_MEDIUM, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText, AppTextInput } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { InternationalPhoneField } from '@/widgets/international_phone_field';
@@ -68,6 +69,7 @@ export function HonorSocietyJoinScreen() {
   const accent = useTheme().currentColor;
   const navigation = useNavigation();
   const m = useHonorSocietyJoinScreen();
+  const endInset = useContentInset({ padding: 40 });
 
   let body: ReactNode;
   if (m.body === 'pending') {
@@ -81,7 +83,7 @@ export function HonorSocietyJoinScreen() {
     );
   } else {
     body = (
-      <KeyboardAwareForm contentContainerStyle={styles.content} testID="honor-join-form">
+      <KeyboardAwareForm contentContainerStyle={[styles.content, { paddingBottom: endInset }]} testID="honor-join-form">
         <View style={[styles.notice, { backgroundColor: argb(accent, 0.08) }]}>
           <AppIcon name="info_outline" size={20} color={argb(accent)} />
           <AppText style={styles.noticeText}>{NOTICE}</AppText>
@@ -164,7 +166,7 @@ export function HonorSocietyJoinScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(WHITE) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  content: { padding: 20, paddingBottom: 40 },
+  content: { padding: 20 },
   notice: { flexDirection: 'row', alignItems: 'flex-start', padding: 14, borderRadius: 12, marginBottom: 24 },
   noticeText: { flex: 1, marginLeft: 10, fontSize: 14, lineHeight: 20, color: argb(TEXT_MEDIUM) },
   field: { marginBottom: 20 },

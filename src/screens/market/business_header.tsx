@@ -46,7 +46,13 @@ function TabButton({
     >
       <View style={styles.tabContent}>
         <AppIcon name={icon} size={18} color={color} />
-        <AppText style={[styles.tabText, { color, fontWeight: current ? '600' : '500' }]} numberOfLines={1}>
+        {/* A third of the width: a long category name (or a large font) shrinks its text to fit. */}
+        <AppText
+          style={[styles.tabText, { color, fontWeight: current ? '600' : '500' }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.7}
+        >
           {label}
         </AppText>
         {arrow !== undefined && <DropArrow shown={arrow} color={accent} />}

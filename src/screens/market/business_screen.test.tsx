@@ -1,11 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigatorKey, useRouteResult, type RootStackParamList } from '@/navigation';
 
 import { setUpApiServer, signIn } from '@test/api_harness';
+import { laidOut } from '@test/layout';
 import {
   category,
   json,
@@ -60,16 +60,6 @@ async function mount(firstRow = 'product-row-1') {
     screens: { Main: BusinessScreen, BusinessDetail: DetailStandIn, BusinessWrite: WriteStandIn },
   });
   await screen.findByTestId(firstRow);
-}
-
-/** Makes the view's native measurement answer as a laid-out view would. */
-function laidOut(element: ReactTestInstance, frame: [number, number, number, number]) {
-  let node: ReactTestInstance | null = element;
-  while (node !== null && typeof (node.instance as { measureInWindow?: unknown } | null)?.measureInWindow !== 'function') {
-    node = node.parent;
-  }
-  const measure = (node!.instance as { measureInWindow: jest.Mock }).measureInWindow;
-  measure.mockImplementation((callback: (...f: number[]) => void) => callback(...frame));
 }
 
 beforeEach(() => signIn());

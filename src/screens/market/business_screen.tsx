@@ -15,6 +15,7 @@ import { ChapterCheck } from '@/screens/membership/chapter_check';
 import { ApiService } from '@/services/api_service';
 import { PAGE_BACKGROUND, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
+import { FLOATING_BUTTON_MARGIN } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { TabPager, type TabPagerHandle } from '@/widgets/tab_pager';
 
@@ -231,5 +232,5 @@ export const BusinessScreen = forwardRef<BusinessScreenState>(function BusinessS
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(PAGE_BACKGROUND) },
   fill: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
+  fab: { position: 'absolute', right: 16, bottom: FLOATING_BUTTON_MARGIN, borderRadius: 28 },
 });

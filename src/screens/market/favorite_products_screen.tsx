@@ -13,6 +13,7 @@ import { ApiService } from '@/services/api_service';
 import { FIELD_FILL, PAGE_BACKGROUND, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { ListErrorView, ListSpinner } from '@/widgets/list_states';
@@ -83,6 +84,7 @@ function Body({ m, t, accent }: { m: ReturnType<typeof useFavoriteProducts>; t: 
   const { model, list, filter, removing } = m;
   const { refreshing, onRefresh } = usePullToRefresh(useCallback(() => model.loadBookmarkedProducts(), [model]));
   const onOpen = useCallback((product: ProductSummary) => void model.openProduct(product), [model]);
+  const endInset = useContentInset({ padding: 16 });
 
   if (list.firstLoadPending || list.loading) return <ListSpinner accent={accent} testID="favorite-products-loading" />;
   if (list.error !== null)
@@ -153,7 +155,7 @@ function Body({ m, t, accent }: { m: ReturnType<typeof useFavoriteProducts>; t: 
           {list.items.length > 0 && <ScopeSwitch showAll={filter.showAllChapters} t={t} accent={accent} onPress={toggle} />}
         </MemberProductsHeader>
       }
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: endInset }]}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[argb(accent)]} tintColor={argb(accent)} />
       }

@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
 import { usePullToRefresh } from '@/hooks/use_pull_to_refresh';
@@ -14,6 +13,7 @@ import { ApiService } from '@/services/api_service';
 import { ALERT_RED, PAGE_BACKGROUND, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { FLOATING_BUTTON_MARGIN, useBottomEdge, useContentInset } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { ListErrorView, ListSpinner } from '@/widgets/list_states';
@@ -66,6 +66,7 @@ function Body({ m, t, accent }: { m: ReturnType<typeof useMyProducts>; t: AppLoc
   const { model, list, filter } = m;
   const { refreshing, onRefresh } = usePullToRefresh(useCallback(() => model.refresh(), [model]));
   const onOpen = useCallback((product: ProductSummary) => void model.openProduct(product), [model]);
+  const endInset = useContentInset({ padding: 16, floatingButton: true });
 
   if (list.firstLoadPending || (list.loading && list.items.length === 0)) return <ListSpinner accent={accent} testID="my-products-loading" />;
   if (list.error !== null)
@@ -120,7 +121,7 @@ function Body({ m, t, accent }: { m: ReturnType<typeof useMyProducts>; t: AppLoc
           </View>
         ) : null
       }
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: endInset }]}
       onScroll={(e) => {
         const n = e.nativeEvent;
         model.onScroll(n.contentOffset.y, n.contentSize.height, n.layoutMeasurement.height);
@@ -141,7 +142,7 @@ export function MyProductsScreen() {
   const t = useLocalizations();
   const accent = useTheme().currentColor;
   const m = useMyProducts();
-  const insets = useSafeAreaInsets();
+  const fabBottom = useBottomEdge(FLOATING_BUTTON_MARGIN);
   return (
     <View style={styles.page} testID="my-products-screen">
       <InfoPageAppBar title={t.get('myProducts')} />
@@ -151,7 +152,7 @@ export function MyProductsScreen() {
       <FAB
         icon={({ size, color }) => <AppIcon name="add" size={size} color={color} />}
         color={argb(WHITE)}
-        style={[styles.fab, { bottom: 16 + insets.bottom, backgroundColor: argb(accent) }]}
+        style={[styles.fab, { bottom: fabBottom, backgroundColor: argb(accent) }]}
         onPress={() => void m.model.writeProduct()}
         testID="my-products-write"
       />
@@ -162,7 +163,7 @@ export function MyProductsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(PAGE_BACKGROUND) },
   fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 88 },
+  content: { padding: 16 },
   footer: { paddingVertical: 16, alignItems: 'center' },
   counts: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   count: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },

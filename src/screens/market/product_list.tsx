@@ -21,6 +21,7 @@ import {
 } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { FadeInNetworkImage } from '@/widgets/fade_in_network_image';
 import { AppIcon } from '@/widgets/icons';
 
@@ -161,6 +162,8 @@ export function ProductList({
   onDetach,
   onOpen,
 }: ProductListProps) {
+  // Above the main screen's tab bar, under the hub's write button.
+  const endInset = useContentInset({ padding: 16, floatingButton: true, aboveBar: true });
   const empty = state.items.length === 0;
   if (empty && state.error !== null && !state.loading) {
     return (
@@ -193,7 +196,7 @@ export function ProductList({
             </View>
           ) : null
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={{ paddingBottom: endInset }}
         // A new sort replaces the rows in place: the list keeps its offset instead of
         // scrolling after the row that was on screen to wherever it has moved.
         maintainVisibleContentPosition={NO_ANCHORING}
@@ -256,6 +259,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: argb(DIVIDER_GREY) },
   retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20 },
   retryText: { color: argb(WHITE), fontSize: 14, fontWeight: '600' },
-  content: { paddingBottom: 88 },
   footer: { paddingVertical: 16, alignItems: 'center' },
 });

@@ -12,6 +12,7 @@ import { ApiService } from '@/services/api_service';
 import { PAGE_BACKGROUND } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { ListErrorView, ListSpinner } from '@/widgets/list_states';
@@ -53,6 +54,7 @@ function Body({ m, t, accent }: { m: ReturnType<typeof useProductsWithMessages>;
   const { model, list } = m;
   const { refreshing, onRefresh } = usePullToRefresh(useCallback(() => model.refresh(), [model]));
   const onOpen = useCallback((product: ProductSummary) => void model.openProduct(product), [model]);
+  const endInset = useContentInset({ padding: 16 });
 
   if (list.firstLoadPending || (list.loading && list.items.length === 0))
     return <ListSpinner accent={accent} testID="inquired-products-loading" />;
@@ -99,7 +101,7 @@ function Body({ m, t, accent }: { m: ReturnType<typeof useProductsWithMessages>;
           </View>
         ) : null
       }
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: endInset }]}
       onScroll={(e) => {
         const n = e.nativeEvent;
         model.onScroll(n.contentOffset.y, n.contentSize.height - n.layoutMeasurement.height);

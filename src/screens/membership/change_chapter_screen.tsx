@@ -24,6 +24,7 @@ import {
 import { argb } from '@/utils/color';
 import { failureKind } from '@/utils/failure_text';
 import { AppText } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 
@@ -168,6 +169,7 @@ export function ChangeChapterScreen() {
   const language = t.locale.languageCode;
   const { state, load, join, leave } = useChangeChapterScreen(t);
   const current = state.currentChapter;
+  const endInset = useContentInset({ padding: 16 });
 
   let body;
   if (state.loading) {
@@ -191,7 +193,7 @@ export function ChangeChapterScreen() {
       <FlatList
         data={state.chapters}
         keyExtractor={(c) => String(c.id)}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, { paddingBottom: endInset }]}
         ListHeaderComponent={
           <>
             {current !== null && (

@@ -1,7 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackAction } from '@/hooks/use_back_action';
 import { useIsMounted } from '@/hooks/use_is_mounted';
@@ -31,6 +30,7 @@ import {
 import { argb } from '@/utils/color';
 import { createExternalStore } from '@/utils/external_store';
 import { AppText } from '@/widgets/app_text';
+import { useBottomEdge } from '@/widgets/content_inset';
 import { showDialog } from '@/widgets/dialog_host';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
@@ -210,7 +210,7 @@ export function ChapterJoinScreen() {
   const t = useLocalizations();
   const theme = useTheme();
   const accent = theme.currentColor;
-  const insets = useSafeAreaInsets();
+  const barBottom = useBottomEdge(16);
   const language = t.locale.languageCode;
   const m = useChapterJoinScreen(target, t, theme);
   const enabled = m.agreed && !m.joining;
@@ -266,7 +266,7 @@ export function ChapterJoinScreen() {
           </AppText>
         </Pressable>
       </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 16 }]}>
+      <View style={[styles.bottomBar, { paddingBottom: barBottom }]}>
         <Pressable
           onPress={m.handleJoin}
           disabled={!enabled}

@@ -7,6 +7,7 @@ import { useTheme } from '@/providers/app_states';
 import { DIVIDER_GREY, FIELD_FILL, HINT_GREY, INK, LINE_GREY, TEXT_MEDIUM, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText, AppTextInput } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { showDialog } from '@/widgets/dialog_host';
 import { AppIcon } from '@/widgets/icons';
 
@@ -55,6 +56,7 @@ export function ChapterSearchSheet({ chapters, selectedChapter, isHonorSelected,
     setFiltered(filterChapters(chapters, text, language));
   };
   const allMarked = selectedChapter === null && !isHonorSelected;
+  const endInset = useContentInset();
   return (
     <View style={[styles.panel, { height: height * 0.7 }]} testID="chapter-sheet">
       <View style={styles.handle} />
@@ -124,6 +126,7 @@ export function ChapterSearchSheet({ chapters, selectedChapter, isHonorSelected,
           data={filtered}
           keyExtractor={(c) => String(c.id)}
           keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: endInset }}
           ItemSeparatorComponent={Separator}
           renderItem={({ item }) => {
             const marked = selectedChapter !== null && item.id === selectedChapter.id;

@@ -1,7 +1,6 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
 import { fillPlaceholders, useLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
@@ -14,6 +13,7 @@ import { DIVIDER_GREY, ERROR_RED, INK, NOTICE_ORANGE, PAGE_BACKGROUND, TEXT_LIGH
 import { argb } from '@/utils/color';
 import { failureKind, failureText } from '@/utils/failure_text';
 import { AppText } from '@/widgets/app_text';
+import { useBottomEdge } from '@/widgets/content_inset';
 import { showDialog } from '@/widgets/dialog_host';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
@@ -97,7 +97,7 @@ function AgreementBox({ agreed, label, onToggle }: { agreed: boolean; label: str
 /** What deleting the account means, the agreement, and the request. */
 export function DeleteAccountScreen() {
   const t = useLocalizations();
-  const insets = useSafeAreaInsets();
+  const barBottom = useBottomEdge(16);
   const isShown = useIsMounted();
   const [api] = useState(() => new ApiService());
   // Its own sign-in object, which never signed in with Google: the Google account stays signed in.
@@ -157,7 +157,7 @@ export function DeleteAccountScreen() {
         </View>
         <AgreementBox agreed={agreed} label={t.get('deleteAccountAgree')} onToggle={() => setAgreed((a) => !a)} />
       </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 16 }]}>
+      <View style={[styles.bottomBar, { paddingBottom: barBottom }]}>
         <Pressable
           onPress={() => void confirm()}
           disabled={!agreed}

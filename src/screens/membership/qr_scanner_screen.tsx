@@ -16,6 +16,7 @@ import { argb } from '@/utils/color';
 import { failureKind } from '@/utils/failure_text';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
+import { useBottomEdge } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 
 import { QrScanner, type ScanMessageKey } from './qr_scanner_logic';
@@ -32,6 +33,8 @@ function ScanOverlay({ messageText }: { messageText: string | null }) {
   const { width, height } = useWindowDimensions();
   const [body, setBody] = useState({ width, height: height - 56 });
   const { side, guideBottom } = scanOverlayGeometry(width, height);
+  // The camera fills the window under the navigation bar: the guide and its message keep above it.
+  const guideEdge = useBottomEdge(guideBottom);
   const x = (body.width - side) / 2;
   const y = (body.height - side) / 2;
   return (
@@ -51,7 +54,7 @@ function ScanOverlay({ messageText }: { messageText: string | null }) {
         <Rect x={0} y={0} width={body.width} height={body.height} fill={argb(BLACK, 0.6)} mask="url(#window)" />
         <Rect x={x} y={y} width={side} height={side} rx={20} fill="none" stroke={argb(WHITE)} strokeWidth={3} />
       </Svg>
-      <View style={[styles.guide, { bottom: guideBottom }]}>
+      <View style={[styles.guide, { bottom: guideEdge }]}>
         <AppIcon name="qr_code" size={48} color={argb(WHITE)} />
         <AppText style={styles.guideText}>{t.get('scanMemberCardGuide')}</AppText>
         <AppText style={styles.hintText}>{t.get('scanMemberCardHint')}</AppText>

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/l10n/app_localizations';
 import type { ChapterInfo } from '@/models/chapter_info';
@@ -10,6 +9,7 @@ import { ApiService } from '@/services/api_service';
 import { ERROR_RED, HINT_GREY, INK, PAGE_BACKGROUND, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 
@@ -53,7 +53,7 @@ function SectionCard({ section, info }: { section: AboutSection; info: ChapterIn
 export function AboutUsScreen() {
   const t = useLocalizations();
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
+  const endInset = useContentInset({ padding: 24 });
   const [api] = useState(() => new ApiService());
   const page = useInfoLoad<Introduction>(
     { info: null, chapterName: null },
@@ -74,7 +74,7 @@ export function AboutUsScreen() {
     const [from, to] = theme.currentHeaderColors;
     body = (
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: endInset }]}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void page.load()} colors={[argb(theme.currentColor)]} />}
         testID="about-page"
       >

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpApiServer, signIn } from '@test/api_harness';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
+import { laidOut } from '@test/layout';
 import { mountNavigator } from '@test/navigation_harness';
 
 import { ContactScreen } from './contact_screen';
@@ -60,6 +61,8 @@ async function mount() {
 async function pickCategory(code: string, label: string) {
   // Past the closing animation a menu plays once when it is made.
   await act(() => new Promise((r) => setTimeout(r, 300)));
+  // The drop-down measures its place before it opens its menu.
+  laidOut(screen.getByTestId('inquiry-category'), [16, 200, 328, 52]);
   press('inquiry-category');
   const item = `inquiry-category-${code}`;
   await waitFor(() => expect(screen.getByTestId(item, hidden)).toBeTruthy());

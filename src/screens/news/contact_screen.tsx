@@ -1,7 +1,6 @@
 import { memo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { Inquiry } from '@/models/inquiry';
@@ -22,6 +21,7 @@ import {
 import { argb } from '@/utils/color';
 import { shortDayFormat } from '@/utils/relative_time';
 import { AppText, AppTextInput } from '@/widgets/app_text';
+import { useContentInset, useMenuRoom } from '@/widgets/content_inset';
 import { AppIcon, type IconName } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { KeyboardAwareForm } from '@/widgets/keyboard_aware_form';
@@ -72,6 +72,8 @@ function ContactTabBar({ shown, onSelect, themeColor, t }: ContactTabBarProps) {
 function CategoryDropdown({ m }: { m: ContactScreenModel }) {
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
+  const anchor = useRef<View>(null);
+  const menu = useMenuRoom();
   const label = (code: string) => m.t.get(inquiryCategoryKey(code));
   return (
     <Menu
@@ -81,8 +83,9 @@ function CategoryDropdown({ m }: { m: ContactScreenModel }) {
       contentStyle={[styles.menu, width > 0 && { width }]}
       anchor={
         <Pressable
+          ref={anchor}
           onPress={() => {
-            if (m.categories.length > 0) setOpen(true);
+            if (m.categories.length > 0) menu.measure(anchor.current, () => setOpen(true));
           }}
           onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
           style={[styles.field, styles.dropdown]}
@@ -96,7 +99,7 @@ function CategoryDropdown({ m }: { m: ContactScreenModel }) {
         </Pressable>
       }
     >
-      <ScrollView style={styles.menuScroll}>
+      <ScrollView style={{ maxHeight: menu.room }}>
         {m.categories.map((c) => (
           <Pressable
             key={c.code}
@@ -117,7 +120,7 @@ function CategoryDropdown({ m }: { m: ContactScreenModel }) {
 
 function NewInquiryTab({ m, themeColor }: { m: ContactScreenModel; themeColor: number }) {
   const { t } = m;
-  const insets = useSafeAreaInsets();
+  const endInset = useContentInset({ padding: 24 });
   if (m.categoriesLoading) {
     return (
       <View style={styles.centre}>
@@ -126,7 +129,7 @@ function NewInquiryTab({ m, themeColor }: { m: ContactScreenModel; themeColor: n
     );
   }
   return (
-    <KeyboardAwareForm contentContainerStyle={[styles.form, { paddingBottom: 24 + insets.bottom }]} testID="inquiry-form">
+    <KeyboardAwareForm contentContainerStyle={[styles.form, { paddingBottom: endInset }]} testID="inquiry-form">
       <View style={[styles.guide, { backgroundColor: argb(themeColor, 0.1) }]}>
         <AppIcon name="info_outline" size={20} color={argb(themeColor)} />
         <AppText style={styles.guideText}>{t.get('contactGuide')}</AppText>
@@ -205,7 +208,7 @@ const InquiryItem = memo(function InquiryItem({
 });
 
 function HistoryTab({ m, themeColor }: { m: ContactScreenModel; themeColor: number }) {
-  const insets = useSafeAreaInsets();
+  const endInset = useContentInset({ padding: 16 });
   if (m.historyLoading) {
     return (
       <View style={styles.centre}>
@@ -226,7 +229,7 @@ function HistoryTab({ m, themeColor }: { m: ContactScreenModel; themeColor: numb
       data={m.inquiries}
       keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => <InquiryItem inquiry={item} t={m.t} themeColor={themeColor} />}
-      contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
+      contentContainerStyle={[styles.list, { paddingBottom: endInset }]}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void m.loadInquiryHistory()} colors={[argb(themeColor)]} />}
       testID="inquiry-history"
     />
@@ -298,7 +301,6 @@ const styles = StyleSheet.create({
   dropdown: { flexDirection: 'row', alignItems: 'center', height: 52, paddingLeft: 16, paddingRight: 8 },
   dropdownText: { flex: 1, fontSize: 15, color: argb(FIELD_INK) },
   menu: { backgroundColor: argb(WHITE) },
-  menuScroll: { maxHeight: 320 },
   menuItem: { paddingHorizontal: 16, paddingVertical: 14 },
   input: { paddingHorizontal: 16, paddingVertical: 14, fontSize: 15, color: argb(FIELD_INK) },
   contentInput: { minHeight: 8 * 22 + 28, lineHeight: 22 },

@@ -1,6 +1,5 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/l10n/app_localizations';
 import type { ChapterContact } from '@/models/chapter_contact';
@@ -10,6 +9,7 @@ import { callPhone } from '@/services/link_opener';
 import { DIVIDER_GREY, INK, PAGE_BACKGROUND, TEXT_LIGHT, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 
@@ -42,7 +42,7 @@ function ContactRow({ contact, index, themeColor }: { contact: ChapterContact; i
 export function EmergencyContactsScreen() {
   const t = useLocalizations();
   const themeColor = useTheme().currentColor;
-  const insets = useSafeAreaInsets();
+  const endInset = useContentInset({ padding: 16 });
   const [api] = useState(() => new ApiService());
   const contacts = useInfoLoad<ChapterContact[]>(
     [],
@@ -61,7 +61,7 @@ export function EmergencyContactsScreen() {
   else {
     body = (
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: endInset }]}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void contacts.load()} colors={[argb(themeColor)]} />}
         testID="contact-list"
       >

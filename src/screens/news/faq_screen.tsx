@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/l10n/app_localizations';
 import type { Faq } from '@/models/faq';
@@ -10,6 +9,7 @@ import { ApiService } from '@/services/api_service';
 import { ERROR_RED, INK, PAGE_BACKGROUND, TEXT_LIGHT, TEXT_MEDIUM, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 
@@ -73,7 +73,7 @@ const FaqCard = memo(function FaqCard({
 export function FaqScreen() {
   const t = useLocalizations();
   const themeColor = useTheme().currentColor;
-  const insets = useSafeAreaInsets();
+  const endInset = useContentInset({ padding: 16 });
   const [api] = useState(() => new ApiService());
   const faqs = useInfoLoad<Faq[]>([], () => api.getFaqs(), '[FaqScreen] Error loading FAQs: ');
   // A list position: a reload keeps the card at the same place open.
@@ -100,7 +100,7 @@ export function FaqScreen() {
           />
         )}
         extraData={openIndex}
-        contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
+        contentContainerStyle={[styles.list, { paddingBottom: endInset }]}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void faqs.load()} colors={[argb(themeColor)]} />}
         testID="faq-list"
       />

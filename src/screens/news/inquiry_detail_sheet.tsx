@@ -1,5 +1,4 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '@/l10n/app_localizations';
 import type { Inquiry } from '@/models/inquiry';
@@ -8,6 +7,7 @@ import { DIVIDER_GREY, ERROR_RED, INK, LINE_GREY, TEXT_LIGHT, TEXT_MEDIUM, WARNI
 import { argb } from '@/utils/color';
 import { shortDayTimeFormat } from '@/utils/relative_time';
 import { AppText } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { showDialog } from '@/widgets/dialog_host';
 import { AppIcon } from '@/widgets/icons';
 
@@ -26,7 +26,7 @@ function InquiryDetailSheet({ inquiry, onClose }: { inquiry: Inquiry; onClose: (
   const t = useLocalizations();
   const themeColor = useTheme().currentColor;
   const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const endInset = useContentInset({ padding: 24 });
   return (
     <View style={[styles.sheet, { height: height * 0.7 }]} testID="inquiry-detail-sheet">
       <View style={styles.handle} />
@@ -37,7 +37,7 @@ function InquiryDetailSheet({ inquiry, onClose }: { inquiry: Inquiry; onClose: (
         </Pressable>
       </View>
       <View style={styles.divider} />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: endInset }]}>
         <View style={styles.question}>
           <View style={styles.boxHead}>
             <LetterBadge letter="Q" color={themeColor} />

@@ -7,6 +7,7 @@ import { BLACK, ERROR_RED, INK, PAGE_BACKGROUND, TEXT_LIGHT, TEXT_NAME, WHITE } 
 import { argb } from '@/utils/color';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 
 import { noticeDateText, scopeColor } from './notice_detail_logic';
@@ -25,25 +26,27 @@ function HeaderCard({ notice, m }: { notice: Notice; m: NoticeDetailModel }) {
             <AppText style={styles.urgentText}>{m.t.get('urgent')}</AppText>
           </View>
         )}
-        <View style={[styles.badge, { backgroundColor: argb(scope, 0.1) }]} testID="notice-scope">
-          <AppText style={[styles.scopeText, { color: argb(scope) }]}>{notice.scopeDescription}</AppText>
+        <View style={[styles.badge, styles.shrink, { backgroundColor: argb(scope, 0.1) }]} testID="notice-scope">
+          <AppText style={[styles.scopeText, styles.shrink, { color: argb(scope) }]}>{notice.scopeDescription}</AppText>
         </View>
       </View>
       <AppText style={styles.title} testID="notice-title">
         {notice.title}
       </AppText>
       <View style={styles.dateLine}>
-        <AppIcon name="calendar_today" size={14} color={argb(TEXT_LIGHT)} />
-        <AppText style={styles.dateText} testID="notice-date">
-          {noticeDateText(notice)}
-        </AppText>
+        <View style={styles.dateItem}>
+          <AppIcon name="calendar_today" size={14} color={argb(TEXT_LIGHT)} />
+          <AppText style={styles.dateText} testID="notice-date">
+            {noticeDateText(notice)}
+          </AppText>
+        </View>
         {notice.chapterName !== null && (
-          <>
-            <AppIcon name="business" size={14} color={argb(TEXT_LIGHT)} style={styles.chapterIcon} />
-            <AppText style={styles.dateText} testID="notice-chapter">
+          <View style={styles.dateItem}>
+            <AppIcon name="business" size={14} color={argb(TEXT_LIGHT)} />
+            <AppText style={[styles.dateText, styles.shrink]} testID="notice-chapter">
               {notice.chapterName}
             </AppText>
-          </>
+          </View>
         )}
       </View>
     </View>
@@ -54,6 +57,7 @@ function NoticeBody({ m }: { m: NoticeDetailModel }) {
   const { notice } = m;
   const images = notice.images ?? [];
   const files = notice.files ?? [];
+  const endInset = useContentInset({ padding: 40 });
   return (
     <ScrollView style={styles.fill} testID="notice-body">
       {images.length > 0 && <NoticeGallery images={images} current={m.itemIndex} onItemChanged={m.setItemIndex} onOpen={m.openItem} />}
@@ -62,7 +66,7 @@ function NoticeBody({ m }: { m: NoticeDetailModel }) {
         {notice.content}
       </AppText>
       {files.length > 0 && <NoticeFileList files={files} accent={m.accent} t={m.t} onDownload={m.downloadFile} />}
-      <View style={styles.end} />
+      <View style={{ height: endInset }} />
     </ScrollView>
   );
 }
@@ -99,15 +103,16 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  badges: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // A long scope text or chapter name wraps: the chapter goes to a line of its own, then its name wraps.
+  badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   badge: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6 },
   urgent: { backgroundColor: argb(ERROR_RED) },
   urgentText: { marginLeft: 4, fontSize: 12, fontWeight: '700', color: argb(WHITE) },
   scopeText: { fontSize: 12, fontWeight: '700' },
   title: { marginTop: 14, fontSize: 20, fontWeight: '700', lineHeight: 20 * 1.3, color: argb(INK) },
-  dateLine: { marginTop: 12, flexDirection: 'row', alignItems: 'center' },
+  dateLine: { marginTop: 12, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 16, rowGap: 4 },
+  dateItem: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   dateText: { marginLeft: 4, fontSize: 13, color: argb(TEXT_LIGHT) },
-  chapterIcon: { marginLeft: 16 },
+  shrink: { flexShrink: 1 },
   content: { padding: 20, fontSize: 15, lineHeight: 15 * 1.7, color: argb(TEXT_NAME) },
-  end: { height: 40 },
 });

@@ -11,6 +11,7 @@ import { argb } from '@/utils/color';
 import { shortDayFormat } from '@/utils/relative_time';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { FadeInNetworkImage } from '@/widgets/fade_in_network_image';
 import { AppIcon } from '@/widgets/icons';
 
@@ -24,10 +25,11 @@ export function WebtoonDetailScreen() {
   const isShown = useIsMounted();
   const navigation = useNavigation();
   const openWebtoon = () => void openMediaLink(webtoon.webUrl, t.get('cannotOpenWebtoon'), isShown);
+  const endInset = useContentInset();
   return (
     <View style={styles.page} testID="webtoon-detail-screen">
       <AppBar title={t.get('webtoon')} colors={[accent, accent]} onBack={() => navigation.goBack()} />
-      <ScrollView style={styles.fill}>
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: endInset }}>
         <LinearGradient colors={[argb(accent, 0.15), argb(accent, 0.05)]} style={styles.band}>
           <View style={[styles.cover, { boxShadow: [{ offsetX: 0, offsetY: 10, blurRadius: 20, color: argb(accent, 0.3) }] }]}>
             <View style={styles.coverClip}>
@@ -77,7 +79,7 @@ const styles = StyleSheet.create({
   details: { padding: 16, gap: 12 },
   title: { fontSize: 20, fontWeight: 'bold', color: argb(INK) },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  author: { fontSize: 15, color: argb(TEXT_SECONDARY) },
+  author: { flexShrink: 1, fontSize: 15, color: argb(TEXT_SECONDARY) },
   chip: {
     alignSelf: 'flex-start',
     flexDirection: 'row',

@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fillPlaceholders, useLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import type { AppNotification } from '@/models/notification';
@@ -10,6 +9,7 @@ import { useTheme } from '@/providers/app_states';
 import { ALERT_RED, ERROR_RED, LINE_GREY, PAGE_BACKGROUND, TEXT_MEDIUM, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { useBottomEdge, useContentInset } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 
@@ -61,7 +61,9 @@ function Centred({ children, testID }: { children: ReactNode; testID: string }) 
 }
 
 function Body({ state, model, accent, t }: { state: NotificationListState; model: NotificationListModel; accent: number; t: AppLocalizations }) {
-  const insets = useSafeAreaInsets();
+  const bottomBar = state.editMode && state.selectedIds.length > 0;
+  // The delete bar keeps clear of the system's inset itself.
+  const endInset = useContentInset({ aboveBar: bottomBar });
   const { width } = useWindowDimensions();
   const onTap = useCallback((n: AppNotification) => void model.onNotificationTap(n), [model]);
   const onMarkRead = useCallback((n: AppNotification) => void model.markSingleAsRead(n), [model]);
@@ -93,7 +95,6 @@ function Body({ state, model, accent, t }: { state: NotificationListState; model
       </Centred>
     );
   }
-  const bottomBar = state.editMode && state.selectedIds.length > 0;
   return (
     <FlashList
       data={state.notifications}
@@ -121,8 +122,7 @@ function Body({ state, model, accent, t }: { state: NotificationListState; model
           </View>
         ) : null
       }
-      // The delete bar keeps clear of the system's inset itself.
-      contentContainerStyle={{ paddingBottom: bottomBar ? 0 : insets.bottom }}
+      contentContainerStyle={{ paddingBottom: endInset }}
       onScroll={(e) => {
         const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
         model.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
@@ -144,9 +144,9 @@ function Body({ state, model, accent, t }: { state: NotificationListState; model
 }
 
 function DeleteBar({ count, model, t }: { count: number; model: NotificationListModel; t: AppLocalizations }) {
-  const insets = useSafeAreaInsets();
+  const barBottom = useBottomEdge(12);
   return (
-    <View style={[styles.deleteBar, { paddingBottom: 12 + insets.bottom }]}>
+    <View style={[styles.deleteBar, { paddingBottom: barBottom }]}>
       <Pressable
         onPress={() => void model.deleteSelectedNotifications()}
         style={styles.deleteButton}

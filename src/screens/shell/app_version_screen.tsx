@@ -1,6 +1,5 @@
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config/app_config';
 import { useIsMounted } from '@/hooks/use_is_mounted';
@@ -14,6 +13,7 @@ import { VersionCheckResult, VersionCheckService, type VersionCheckOutcome } fro
 import { DIVIDER_GREY, ERROR_RED, INK, PAGE_BACKGROUND, SUCCESS_GREEN, TEXT_LIGHT, TEXT_MEDIUM, WARNING_ORANGE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { SettingsCard, accentShadow } from '@/widgets/settings_section';
@@ -187,7 +187,7 @@ function UpdateItem({ text, accent }: { text: string; accent: number }) {
 export function AppVersionScreen() {
   const t = useLocalizations();
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
+  const endInset = useContentInset({ padding: 32 });
   const { state, checkForUpdates } = useAppVersionScreen();
   const accent = theme.currentColor;
   const config = AppConfig.instance;
@@ -196,7 +196,7 @@ export function AppVersionScreen() {
   return (
     <View style={styles.fill} testID="app-version-screen">
       <InfoPageAppBar title={t.get('appVersion')} />
-      <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}>
+      <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: endInset }]}>
         <View style={[styles.logoTile, accentShadow(accent, 0.15, 8, 20)]}>
           <Image source={APP_ICON} style={styles.logo} resizeMode="contain" />
         </View>

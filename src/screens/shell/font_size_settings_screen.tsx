@@ -94,7 +94,7 @@ export function FontSizeSettingsScreen() {
   return (
     <View style={styles.fill} testID="font-size-settings-screen">
       <InfoPageAppBar title={t.get('fontSizeSettings')} />
-      <SettingsPage contentStyle={styles.content}>
+      <SettingsPage>
         <PreviewSection />
         <View style={styles.gap} />
         <SettingsCard>
@@ -116,7 +116,6 @@ export function FontSizeSettingsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: 16 },
   gap: { height: 24 },
   preview: { padding: 20, alignItems: 'flex-start' },
   previewHeading: { fontSize: 14, fontWeight: '600', color: argb(TEXT_MEDIUM), marginBottom: 16 },

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations, type TextKey } from '@/l10n/app_localizations';
 import { useTheme } from '@/providers/app_states';
@@ -9,6 +8,7 @@ import { bodyColors, headerColors, themeSets, type ColorPair, type NamedColors, 
 import { DIVIDER_GREY, INFO_BLUE, INK, LINE_GREY, MARKET_GREEN, NOTICE_ORANGE, PAGE_BACKGROUND, TEAL, TEXT_LIGHT, TEXT_MEDIUM, TEXT_NAME, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { AppIcon, type IconName } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 
@@ -251,7 +251,7 @@ function ResetButton() {
 /** The app's colours: a theme set or hand-picked pairs, with a live preview; every tap takes effect at once. */
 export function ThemeSettingsScreen() {
   const t = useLocalizations();
-  const insets = useSafeAreaInsets();
+  const endInset = useContentInset({ padding: 24 });
   return (
     <View style={styles.fill} testID="theme-settings-screen">
       <InfoPageAppBar title={t.get('themeSettings')} />
@@ -259,7 +259,7 @@ export function ThemeSettingsScreen() {
         <View style={styles.previewBox}>
           <Preview />
         </View>
-        <ScrollView style={styles.fill} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
+        <ScrollView style={styles.fill} contentContainerStyle={[styles.list, { paddingBottom: endInset }]}>
           {themeSubSections.map((section) => (
             <ThemeSubSectionView key={section.offset} section={section} />
           ))}

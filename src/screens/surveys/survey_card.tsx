@@ -80,17 +80,23 @@ export const SurveyCard = memo(function SurveyCard({ item, isActive, kind, accen
           )}
         </View>
         <View style={styles.footer}>
-          <AppIcon name="people" size={16} color={argb(TEXT_MEDIUM)} />
-          <AppText style={styles.footerText}>{`${item.currentResponses ?? 0}${t.get(kind.footerCountKey)}`}</AppText>
-          {isActive && kind.footerShowsEstimatedTime && item.estimatedTime !== null && (
-            <View style={styles.footerItem} testID="survey-estimated-time">
-              <AppIcon name="access_time" size={16} color={argb(TEXT_MEDIUM)} />
-              <AppText style={styles.footerText}>{`${t.get('estimatedTimeAbout')}${item.estimatedTime}`}</AppText>
+          {/* On a narrow card the time moves under the participants, and the action keeps its place. */}
+          <View style={styles.footerCounts}>
+            <View style={styles.footerItem}>
+              <AppIcon name="people" size={16} color={argb(TEXT_MEDIUM)} />
+              <AppText style={styles.footerText}>{`${item.currentResponses ?? 0}${t.get(kind.footerCountKey)}`}</AppText>
             </View>
-          )}
-          <View style={styles.spacer} />
-          <AppText style={[styles.action, { color: accentColor }]}>{t.get(kind.actionTexts[isActive ? 0 : 1])}</AppText>
-          <AppIcon name="arrow_forward" size={16} color={accentColor} />
+            {isActive && kind.footerShowsEstimatedTime && item.estimatedTime !== null && (
+              <View style={styles.footerItem} testID="survey-estimated-time">
+                <AppIcon name="access_time" size={16} color={argb(TEXT_MEDIUM)} />
+                <AppText style={styles.footerText}>{`${t.get('estimatedTimeAbout')}${item.estimatedTime}`}</AppText>
+              </View>
+            )}
+          </View>
+          <View style={styles.footerAction}>
+            <AppText style={[styles.action, { color: accentColor }]}>{t.get(kind.actionTexts[isActive ? 0 : 1])}</AppText>
+            <AppIcon name="arrow_forward" size={16} color={accentColor} />
+          </View>
         </View>
       </Pressable>
     </View>
@@ -123,12 +129,13 @@ const styles = StyleSheet.create({
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
     paddingHorizontal: 16,
     paddingVertical: 12,
     backgroundColor: argb(PAGE_BACKGROUND),
   },
-  footerItem: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 12 },
-  footerText: { fontSize: 13, color: argb(TEXT_MEDIUM) },
+  footerCounts: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 4 },
+  footerItem: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  footerText: { flexShrink: 1, fontSize: 13, color: argb(TEXT_MEDIUM) },
+  footerAction: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 8 },
   action: { fontSize: 13, fontWeight: '600' },
 });

@@ -2,7 +2,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '@/hooks/use_is_mounted';
 import { useLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
@@ -24,6 +23,7 @@ import {
 import { argb } from '@/utils/color';
 import { shortDayFormat } from '@/utils/relative_time';
 import { AppText } from '@/widgets/app_text';
+import { useBottomEdge } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 
@@ -124,7 +124,7 @@ function ResultCard({ item, kind, t }: { item: Survey; kind: DetailDifferences; 
 function SurveyDetailView({ kind, item, isActive }: { kind: SurveyKind; item: Survey; isActive: boolean }) {
   const t = useLocalizations();
   const accent = useTheme().currentColor;
-  const insets = useSafeAreaInsets();
+  const barBottom = useBottomEdge(16);
   const isShown = useIsMounted();
   const d = kind.detail;
   const [detail] = useState(
@@ -180,7 +180,7 @@ function SurveyDetailView({ kind, item, isActive }: { kind: SurveyKind; item: Su
         {isActive ? <ProgressCard item={shown} kind={d} accent={accent} t={t} /> : <ResultCard item={shown} kind={d} t={t} />}
         <View style={styles.endSpace} />
       </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={[styles.bottomBar, { paddingBottom: barBottom }]}>
         <Pressable
           onPress={() => void detail.openForm()}
           style={[styles.button, { backgroundColor: argb(isActive ? accent : TEXT_MEDIUM) }]}

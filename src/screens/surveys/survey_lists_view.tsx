@@ -11,6 +11,7 @@ import { ApiService } from '@/services/api_service';
 import { ALERT_RED, LINE_GREY, TEXT_MEDIUM, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { TabPager, type TabPagerHandle } from '@/widgets/tab_pager';
 
@@ -34,6 +35,7 @@ function TabPage({ lists, tab, kind, accent, t, onOpen }: TabPageProps) {
   const testID = `survey-tab-${tab}`;
   const reload = useCallback(() => void lists.load(tab), [lists, tab]);
   const isActive = tab === TAB_ACTIVE;
+  const endInset = useContentInset({ padding: 12 });
   switch (tabView(state)) {
     case 'loading':
       return (
@@ -71,7 +73,7 @@ function TabPage({ lists, tab, kind, accent, t, onOpen }: TabPageProps) {
           renderItem={({ item }) => (
             <SurveyCard item={item} isActive={isActive} kind={kind.list} accent={accent} t={t} onOpen={onOpen} />
           )}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={[styles.listContent, { paddingBottom: endInset }]}
           refreshControl={
             // The pull only starts the load: the spinner view takes the list's place until the reply.
             <RefreshControl refreshing={false} onRefresh={reload} colors={[argb(accent)]} tintColor={argb(accent)} />

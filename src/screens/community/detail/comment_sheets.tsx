@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import {
@@ -17,6 +16,7 @@ import {
 } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { useBottomEdge } from '@/widgets/content_inset';
 import { showDialog } from '@/widgets/dialog_host';
 import { AppIcon } from '@/widgets/icons';
 
@@ -29,9 +29,9 @@ const NO_BACKDROP = { colors: { backdrop: 'transparent' } };
 
 /** A sheet on white with rounded top corners and a drag handle, clear of the system's bottom inset. */
 function Sheet({ children, testID }: { children: ReactNode; testID: string }) {
-  const insets = useSafeAreaInsets();
+  const barBottom = useBottomEdge(16);
   return (
-    <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} testID={testID}>
+    <View style={[styles.sheet, { paddingBottom: barBottom }]} testID={testID}>
       <View style={styles.handle} />
       {children}
     </View>

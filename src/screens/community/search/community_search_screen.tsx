@@ -11,6 +11,7 @@ import { ALERT_RED, HINT_GREY, INK, LINE_GREY, PAGE_BACKGROUND, TEXT_MEDIUM, TEX
 import { argb } from '@/utils/color';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText, AppTextInput } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 
 import type { CommunitySearch } from './community_search';
@@ -38,7 +39,7 @@ function SearchAppBar({
       onBack={() => navigation.canGoBack() && navigation.goBack()}
       backTestID="search-back"
       titleView={
-        <View style={styles.field}>
+        <View style={styles.field} testID="search-field-box">
           <AppIcon name="search" size={20} color={argb(WHITE)} />
           <AppTextInput
             value={text}
@@ -76,6 +77,7 @@ function RecentSearches({ entries, accent, t, onPick, onRemove, onClearAll }: {
   onRemove: (keyword: string) => void;
   onClearAll: () => void;
 }) {
+  const endInset = useContentInset();
   return (
     <View style={styles.fill} testID="recent-searches">
       <View style={styles.recentHeader}>
@@ -92,7 +94,7 @@ function RecentSearches({ entries, accent, t, onPick, onRemove, onClearAll }: {
           <AppText style={styles.centreText}>{t.get('noRecentSearches')}</AppText>
         </View>
       ) : (
-        <ScrollView keyboardShouldPersistTaps="handled">
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: endInset }}>
           {entries.map((keyword) => (
             <Pressable key={keyword} onPress={() => onPick(keyword)} style={styles.recentRow} testID={`recent-row-${keyword}`}>
               <AppIcon name="history" size={20} color={argb(HINT_GREY)} />
@@ -118,6 +120,7 @@ function Results({ results, search, query, accent, t }: {
   t: AppLocalizations;
 }) {
   const onOpen = useCallback((post: PostSummary) => void search.openResult(post), [search]);
+  const endInset = useContentInset({ padding: 16 });
   if (results.error !== null) {
     return (
       <View style={styles.centre} testID="search-error">
@@ -161,7 +164,7 @@ function Results({ results, search, query, accent, t }: {
       }}
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.list}
+      contentContainerStyle={{ paddingBottom: endInset }}
       testID="search-results"
     />
   );
@@ -218,7 +221,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(PAGE_BACKGROUND) },
   fill: { flex: 1 },
   barEnd: { width: 12 },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 12, borderRadius: 20, backgroundColor: argb(WHITE, 0.2) },
+  // Across the bar's title place (which stretches it), 40 high: a flex of its own would set its height to the content's.
+  field: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 12, borderRadius: 20, backgroundColor: argb(WHITE, 0.2) },
   input: { flex: 1, marginHorizontal: 8, paddingVertical: 0, fontSize: 15, color: argb(WHITE) },
   recentHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   recentTitle: { fontSize: 15, fontWeight: '700', color: argb(INK) },
@@ -232,6 +236,5 @@ const styles = StyleSheet.create({
   retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20 },
   retryText: { fontSize: 14, fontWeight: '600', color: argb(WHITE) },
   resultsHeader: { marginHorizontal: 16, marginTop: 16, marginBottom: 10, fontSize: 14, fontWeight: '700', color: argb(TEXT_MEDIUM) },
-  list: { paddingBottom: 16 },
   footer: { paddingVertical: 16, alignItems: 'center' },
 });

@@ -2,7 +2,6 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { memo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { RootStackParamList } from '@/navigation';
@@ -11,6 +10,7 @@ import { argb } from '@/utils/color';
 import { fileSizeText } from '@/utils/file_size';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText, AppTextInput } from '@/widgets/app_text';
+import { useBottomEdge } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { KeyboardAwareForm } from '@/widgets/keyboard_aware_form';
 import { PhotoStrip, POST_EDITOR_STRIP } from '@/widgets/photo_strip';
@@ -104,10 +104,10 @@ function AttachmentSection({ state, editor, t, accent }: { state: WriteState; ed
 }
 
 function SubmitBar({ state, editor, t, accent }: { state: WriteState; editor: CommunityWrite; t: AppLocalizations; accent: number }) {
-  const insets = useSafeAreaInsets();
+  const barBottom = useBottomEdge(12);
   const busy = state.submitting;
   return (
-    <View style={[styles.submitBar, { paddingBottom: 12 + insets.bottom }]}>
+    <View style={[styles.submitBar, { paddingBottom: barBottom }]}>
       <Pressable
         onPress={() => void editor.submitPost()}
         disabled={busy}

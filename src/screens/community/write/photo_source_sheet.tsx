@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { ImageSource } from '@/platform/image_picker';
 import { DIVIDER_GREY, INK, LINE_GREY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { useBottomEdge } from '@/widgets/content_inset';
 import { showDialog } from '@/widgets/dialog_host';
 import { AppIcon, type IconName } from '@/widgets/icons';
 
@@ -22,9 +22,9 @@ function Entry({ icon, title, description, onPress, testID }: { icon: IconName; 
 }
 
 function PhotoSourceSheet({ t, choose }: { t: AppLocalizations; choose: (source: ImageSource) => void }) {
-  const insets = useSafeAreaInsets();
+  const barBottom = useBottomEdge(12);
   return (
-    <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]} testID="photo-source-sheet">
+    <View style={[styles.sheet, { paddingBottom: barBottom }]} testID="photo-source-sheet">
       <View style={styles.handle} />
       <AppText style={styles.title}>{t.get('selectPhoto')}</AppText>
       <View style={styles.divider} />

@@ -17,6 +17,7 @@ import { argb } from '@/utils/color';
 import { failureKind } from '@/utils/failure_text';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 
 import { getTimeAgo } from '../market_time';
@@ -77,7 +78,14 @@ function Centred({ children, testID }: { children: ReactNode; testID: string }) 
   );
 }
 
-function body(state: ListState, themeColor: number, t: AppLocalizations, reload: () => Promise<void>, onOpen: (room: MessageRoom) => void) {
+function body(
+  state: ListState,
+  themeColor: number,
+  t: AppLocalizations,
+  reload: () => Promise<void>,
+  onOpen: (room: MessageRoom) => void,
+  endInset: number,
+) {
   if (state.loading) {
     return (
       <Centred testID="chat-list-loading">
@@ -110,7 +118,7 @@ function body(state: ListState, themeColor: number, t: AppLocalizations, reload:
       keyExtractor={(r) => String(r.otherUser.id)}
       ItemSeparatorComponent={Separator}
       renderItem={({ item }) => <RoomRow room={item} themeColor={themeColor} onOpen={onOpen} />}
-      contentContainerStyle={styles.grow}
+      contentContainerStyle={[styles.grow, { paddingBottom: endInset }]}
       refreshControl={
         <RefreshControl
           refreshing={false}
@@ -168,10 +176,11 @@ export function BusinessChatListScreen() {
     [product, isShown, loadChatRooms],
   );
 
+  const endInset = useContentInset();
   return (
     <View style={styles.page} testID="business-chat-list">
       <AppBar title={chatListTitle(state.rooms.length)} colors={theme.currentHeaderColors} onBack={() => navigation.goBack()} backTestID="chat-list-back" />
-      {body(state, theme.currentColor, t, loadChatRooms, openRoom)}
+      {body(state, theme.currentColor, t, loadChatRooms, openRoom, endInset)}
     </View>
   );
 }

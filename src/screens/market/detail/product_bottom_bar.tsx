@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { ProductDetail } from '@/models/product';
 import { BLACK, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { useBottomEdge } from '@/widgets/content_inset';
 import { AppIcon, type IconName } from '@/widgets/icons';
 
 import { DISABLED_FILL, DISABLED_TEXT, inquireButton, inquiriesEnabled, statusColor, statusLabelKey } from './business_detail_logic';
@@ -49,7 +49,7 @@ export interface ProductBottomBarProps {
 
 /** Pinned under the page: the seller's status and inquiries buttons, or another member's inquire button. */
 export function ProductBottomBar({ product, themeColor, t, onChangeStatus, onOpenInquiries, onInquire }: ProductBottomBarProps) {
-  const insets = useSafeAreaInsets();
+  const barBottom = useBottomEdge(12);
   let content;
   if (product.isMine) {
     const color = argb(statusColor(product.status));
@@ -87,7 +87,7 @@ export function ProductBottomBar({ product, themeColor, t, onChangeStatus, onOpe
     );
   }
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]} testID="product-bottom-bar">
+    <View style={[styles.bar, { paddingBottom: barBottom }]} testID="product-bottom-bar">
       {content}
     </View>
   );

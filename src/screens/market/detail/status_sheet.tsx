@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { ProductStatus } from '@/models/product';
 import { FIELD_INK, HINT_GREY, INK, RESERVED_ORANGE, SOLD_GREY, TEXT_MEDIUM, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { useBottomEdge } from '@/widgets/content_inset';
 import { showDialog } from '@/widgets/dialog_host';
 import { AppIcon, type IconName } from '@/widgets/icons';
 
@@ -32,9 +32,9 @@ interface StatusSheetProps {
 }
 
 function StatusSheet({ current, themeColor, t, close }: StatusSheetProps) {
-  const insets = useSafeAreaInsets();
+  const barBottom = useBottomEdge(16);
   return (
-    <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} testID="status-sheet">
+    <View style={[styles.sheet, { paddingBottom: barBottom }]} testID="status-sheet">
       <View style={styles.header}>
         <AppText style={styles.title}>{t.get('changeStatus')}</AppText>
         <Pressable onPress={() => close()} hitSlop={8} accessibilityRole="button" accessibilityLabel="close" testID="status-sheet-close">

@@ -2,7 +2,6 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { memo, useEffect, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, View, type KeyboardTypeOptions } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { Category } from '@/models/category';
@@ -24,6 +23,7 @@ import {
 import { argb } from '@/utils/color';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText, AppTextInput } from '@/widgets/app_text';
+import { useBottomEdge } from '@/widgets/content_inset';
 import { AppIcon, type IconName } from '@/widgets/icons';
 import { InternationalPhoneField, type InternationalPhoneFieldHandle } from '@/widgets/international_phone_field';
 import { KeyboardAwareForm } from '@/widgets/keyboard_aware_form';
@@ -234,11 +234,11 @@ function PhoneSection({ state, editor, t, accent, phoneField }: Parts & { phoneF
 }
 
 function SubmitBar({ state, editor, t, accent }: Parts) {
-  const insets = useSafeAreaInsets();
+  const barBottom = useBottomEdge(12);
   const busy = state.submitting;
   const edit = editor.isEdit;
   return (
-    <View style={[styles.submitBar, { paddingBottom: 12 + insets.bottom }]}>
+    <View style={[styles.submitBar, { paddingBottom: barBottom }]}>
       <Pressable
         onPress={() => void editor.submitProduct()}
         disabled={busy}

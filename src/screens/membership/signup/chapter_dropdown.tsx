@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { BRAND_BLUE, FIELD_INK, HINT_GREY, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { useMenuRoom } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 
 import { formStyles } from './signup_form_styles';
@@ -14,6 +15,8 @@ export function ChapterDropdown({ m }: { m: SignupModel }) {
   const { t } = m;
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
+  const anchor = useRef<View>(null);
+  const menu = useMenuRoom();
   const language = t.locale.languageCode;
   const selected = m.selectedChapter;
   // The menu is made with the form, loading or not: it plays a closing animation once when it is made,
@@ -32,8 +35,9 @@ export function ChapterDropdown({ m }: { m: SignupModel }) {
           </View>
         ) : (
           <Pressable
+            ref={anchor}
             onPress={() => {
-              if (m.chapters.length > 0) setOpen(true);
+              if (m.chapters.length > 0) menu.measure(anchor.current, () => setOpen(true));
             }}
             onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
             style={[formStyles.fieldBox, styles.dropdown]}
@@ -48,7 +52,7 @@ export function ChapterDropdown({ m }: { m: SignupModel }) {
         )
       }
     >
-      <ScrollView style={styles.menuScroll}>
+      <ScrollView style={{ maxHeight: menu.room }}>
         {m.chapters.map((c) => (
           <Pressable
             key={c.id}
@@ -75,6 +79,5 @@ const styles = StyleSheet.create({
   dropdownText: { flex: 1, fontSize: 15, color: argb(FIELD_INK) },
   hintText: { color: argb(HINT_GREY) },
   menu: { backgroundColor: argb(WHITE) },
-  menuScroll: { maxHeight: 320 },
   menuItem: { paddingHorizontal: 16, paddingVertical: 14 },
 });

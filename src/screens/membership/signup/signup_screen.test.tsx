@@ -15,6 +15,7 @@ import { clearSnacks } from '@/widgets/snackbar_host';
 import { setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
+import { laidOut } from '@test/layout';
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
 
 import { LoginScreen } from '../login_screen';
@@ -96,6 +97,8 @@ const hidden = { includeHiddenElements: true };
 const pickChapter = async () => {
   // Past the closing animation a menu plays once when it is made (250 ms).
   await act(() => new Promise((r) => setTimeout(r, 300)));
+  // The drop-down measures its place before it opens its menu.
+  laidOut(screen.getByTestId('signup-chapter'), [16, 200, 328, 52]);
   press('signup-chapter');
   const item = `signup-chapter-${chapter.id}`;
   await waitFor(() => expect(screen.getByTestId(item, hidden)).toBeTruthy());

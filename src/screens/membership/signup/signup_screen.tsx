@@ -1,7 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackAction } from '@/hooks/use_back_action';
 import type { RootStackParamList } from '@/navigation';
@@ -9,6 +8,7 @@ import { BRAND_BLUE, FIELD_FILL, PAGE_BACKGROUND, WHITE } from '@/theme/palette'
 import { argb } from '@/utils/color';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
+import { useContentInset } from '@/widgets/content_inset';
 import { InternationalPhoneField, type InternationalPhoneFieldHandle } from '@/widgets/international_phone_field';
 import { KeyboardAwareForm } from '@/widgets/keyboard_aware_form';
 
@@ -24,7 +24,7 @@ export function SignupScreen() {
   const m = useSignupScreen(route.params.userInfo, phoneField);
   const { t } = m;
   const navigateToLogin = m.navigateToLogin;
-  const insets = useSafeAreaInsets();
+  const endInset = useContentInset({ padding: 24 });
 
   // The system back key leaves the form the same way as its back arrow.
   useBackAction(
@@ -43,7 +43,7 @@ export function SignupScreen() {
         testID="signup-app-bar"
         backTestID="signup-back"
       />
-      <KeyboardAwareForm contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]} testID="signup-form">
+      <KeyboardAwareForm contentContainerStyle={[styles.content, { paddingBottom: endInset }]} testID="signup-form">
         <View style={styles.centre}>
           <ProfileImage url={m.userInfo.picture} />
         </View>

@@ -9,6 +9,7 @@ import { useLanguage, useTheme } from '@/providers/app_states';
 import { WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { BackdropBlurTarget } from '@/widgets/backdrop_blur';
+import { FLOATING_BUTTON_MARGIN } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 
 import { ConvexBottomBar, type ConvexTabItem } from './convex_bottom_bar';
@@ -109,5 +110,5 @@ export const MainScreen = Object.assign(MainScreenView, { mainScreenKey: mainScr
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
+  fab: { position: 'absolute', right: 16, bottom: FLOATING_BUTTON_MARGIN, borderRadius: 28 },
 });
