@@ -16,6 +16,11 @@ export interface DialogOptions {
   placement?: 'center' | 'bottom';
   /** The dimming behind it, 0 to 1; 70 % unless given. */
   scrimOpacity?: number;
+  /**
+   * The content leaves with an animation of its own (a Reanimated `exiting`)
+   * this long: the window stays that long after the dialog closed.
+   */
+  exitMs?: number;
 }
 
 interface OpenDialog {
@@ -25,6 +30,8 @@ interface OpenDialog {
   closeOnBack: boolean;
   placement: 'center' | 'bottom';
   scrimOpacity: number;
+  /** Closed, its content gone, the window waiting for the content's exit animation. */
+  leaving: boolean;
   close: (value: unknown) => void;
 }
 
@@ -39,17 +46,21 @@ let mountedHosts = 0;
  */
 export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  { dismissible = true, closeOnBack = dismissible, placement = 'center', scrimOpacity = 0.7 }: DialogOptions = {},
+  { dismissible = true, closeOnBack = dismissible, placement = 'center', scrimOpacity = 0.7, exitMs = 0 }: DialogOptions = {},
 ): Promise<T | undefined> {
   if (mountedHosts === 0) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
     const id = ++nextId;
+    const remove = () => dialogs.set(dialogs.get().filter((d) => d.id !== id));
     const close = (value?: unknown) => {
-      if (!dialogs.get().some((d) => d.id === id)) return;
-      dialogs.set(dialogs.get().filter((d) => d.id !== id));
+      if (!dialogs.get().some((d) => d.id === id && !d.leaving)) return;
+      if (exitMs > 0) {
+        dialogs.set(dialogs.get().map((d) => (d.id === id ? { ...d, leaving: true } : d)));
+        setTimeout(remove, exitMs);
+      } else remove();
       resolve(value as T | undefined);
     };
-    dialogs.set([...dialogs.get(), { id, content: render(close), dismissible, closeOnBack, placement, scrimOpacity, close }]);
+    dialogs.set([...dialogs.get(), { id, content: render(close), dismissible, closeOnBack, placement, scrimOpacity, leaving: false, close }]);
   });
 }
 
@@ -101,7 +112,7 @@ export function DialogHost({ overlay }: { overlay?: ReactNode }) {
                 }}
                 testID="dialog-scrim"
               />
-              {d.placement === 'bottom' ? (
+              {d.leaving ? null : d.placement === 'bottom' ? (
                 <Animated.View entering={SlideInDown.duration(250)}>{d.content}</Animated.View>
               ) : (
                 d.content

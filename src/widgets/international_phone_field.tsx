@@ -54,6 +54,12 @@ export interface InternationalPhoneFieldProps {
   emptyNumberMessage?: string;
   /** Background of the field, 0xAARRGGBB. */
   fillColor?: number;
+  /**
+   * Drawn with an outline and at the height of an outlined field (the
+   * default); without, as a filled field of a form whose fields have none,
+   * outlined only to show an error.
+   */
+  outlined?: boolean;
   /** Reported on every change of the number, not on a change of the country alone. */
   onChanged?: (value: PhoneNumberValue) => void;
   onCountryChanged?: (value: PhoneNumberValue) => void;
@@ -152,6 +158,7 @@ export const InternationalPhoneField = forwardRef<InternationalPhoneFieldHandle,
       limitToMaxLength = false,
       emptyNumberMessage,
       fillColor = FIELD_FILL,
+      outlined = true,
       onChanged,
       onCountryChanged,
       testID = 'phone-field',
@@ -225,13 +232,12 @@ export const InternationalPhoneField = forwardRef<InternationalPhoneFieldHandle,
     };
 
     const borderColor = showError ? FIELD_ERROR_RED : focused ? BRAND_BLUE : LINE_GREY;
+    const borderWidth = showError ? 2 : !outlined ? 0 : focused ? 2 : 1;
     return (
       <View testID={testID}>
         <View
-          style={[
-            styles.box,
-            { backgroundColor: argb(fillColor), borderColor: argb(borderColor), borderWidth: focused || showError ? 2 : 1 },
-          ]}
+          style={[styles.box, outlined && styles.outlinedBox, { backgroundColor: argb(fillColor), borderColor: argb(borderColor), borderWidth }]}
+          testID={`${testID}-box`}
         >
           <Pressable
             onPress={() => void pickCountry()}
@@ -310,7 +316,8 @@ function CountryPickerDialog({
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, minHeight: 52 },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
+  outlinedBox: { minHeight: 52 },
   countryButton: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4, alignSelf: 'stretch' },
   flag: { fontSize: 20, marginRight: 6 },
   dial: { fontSize: 15, color: argb(FIELD_INK) },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppLocalizations } from '@/l10n/app_localizations';
+import { argb } from '@/utils/color';
 
 import { setUpApiServer, signIn } from '@test/api_harness';
 import type { ScriptedReply } from '@test/http_server';
@@ -17,9 +18,10 @@ const member = (chapter: object | null): ScriptedReply => ({
 });
 const meRequests = () => env.server().requests.filter((r) => r.url === '/api/v1/users/me').length;
 
+let view: Awaited<ReturnType<typeof mountNavigator>>;
 beforeEach(async () => {
   await signIn();
-  await mountNavigator(['Main']);
+  view = await mountNavigator(['Main']);
 });
 
 test('asks the server on every call: a member who joined a chapter passes at once', async () => {
@@ -46,6 +48,16 @@ test('a member without a chapter gets the dialog with its fixed Korean text, the
   fireEvent.press(screen.getByText('OK'));
   await act(async () => undefined);
   expect(answer).toBe(false);
+});
+
+test("the dialog's OK is drawn in the theme's colour", async () => {
+  await act(() => view.states.theme.init());
+  act(() => view.states.theme.setThemeSet(1));
+  env.server().enqueue(member(null));
+  act(() => {
+    void ChapterCheck.canCreateContent({ isShown: () => true, t });
+  });
+  expect(await screen.findByText('OK')).toHaveStyle({ color: argb(view.states.theme.currentColor) });
 });
 
 test('a record that cannot be fetched answers false with the red bar, even for a member with a chapter', async () => {

@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { log } from '@/platform/log';
+import { useTheme } from '@/providers/app_states';
 import { ApiService } from '@/services/api_service';
-import { ALERT_RED, FALLBACK_BLUE, NOTICE_ORANGE } from '@/theme/palette';
+import { ALERT_RED, NOTICE_ORANGE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { failureKind } from '@/utils/failure_text';
 import { AppText } from '@/widgets/app_text';
@@ -23,6 +24,7 @@ export interface ScreenContext {
 let api: ApiService | undefined;
 
 function NoChapterDialog({ t, onClose }: { t: AppLocalizations; onClose: () => void }) {
+  const accent = useTheme().currentColor;
   return (
     <View style={styles.card} testID="no-chapter-dialog">
       <View style={styles.titleRow}>
@@ -31,7 +33,7 @@ function NoChapterDialog({ t, onClose }: { t: AppLocalizations; onClose: () => v
       </View>
       <AppText style={styles.body}>{NO_CHAPTER_TEXT}</AppText>
       <Pressable onPress={onClose} accessibilityRole="button" style={styles.button}>
-        <AppText style={styles.buttonText}>{t.get('confirm')}</AppText>
+        <AppText style={[styles.buttonText, { color: argb(accent) }]}>{t.get('confirm')}</AppText>
       </Pressable>
     </View>
   );
@@ -69,5 +71,5 @@ const styles = StyleSheet.create({
   title: { marginLeft: 8, fontSize: 18, fontWeight: '700', color: '#1A1A1A' },
   body: { marginTop: 16, fontSize: 14, color: '#424242' },
   button: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: argb(FALLBACK_BLUE) },
+  buttonText: { fontSize: 15, fontWeight: '600' },
 });

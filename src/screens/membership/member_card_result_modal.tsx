@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, Image as RNImage } from 'react-native';
-import Animated, { Easing, SlideInDown } from 'react-native-reanimated';
+import Animated, { Easing, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
 import { ImageCacheConfig } from '@/config/image_cache_config';
 import { useLocalizations } from '@/l10n/app_localizations';
@@ -52,6 +52,11 @@ function Photo({ url, color }: { url: string | null; color: number }) {
   );
 }
 
+/** The card rises from below and goes back down: one full height, ease-out-cubic in, ease-in-cubic out. */
+export const CARD_TRANSITION_MS = 400;
+const CARD_ENTERING = SlideInDown.duration(CARD_TRANSITION_MS).easing(Easing.out(Easing.cubic));
+export const CARD_EXITING = SlideOutDown.duration(CARD_TRANSITION_MS).easing(Easing.in(Easing.cubic));
+
 /** A scanned member's card in that member's grade colours. */
 export function MemberCardResultView({ card, onClose }: { card: MemberCard; onClose: () => void }) {
   const t = useLocalizations();
@@ -61,7 +66,7 @@ export function MemberCardResultView({ card, onClose }: { card: MemberCard; onCl
   const rows = memberCardRows(card);
   const isHonor = card.grade.code === 'HONOR_SOCIETY';
   return (
-    <Animated.View entering={SlideInDown.duration(400).easing(Easing.out(Easing.cubic))} style={{ width: Math.min(width - 48, width * 0.9) }}>
+    <Animated.View entering={CARD_ENTERING} exiting={CARD_EXITING} style={{ width: Math.min(width - 48, width * 0.9) }}>
       <LinearGradient
         colors={[argb(style.frontGradient[0]), argb(style.frontGradient[1])]}
         start={{ x: 0, y: 0 }}
@@ -116,7 +121,10 @@ export function MemberCardResultView({ card, onClose }: { card: MemberCard; onCl
 /** Shows a scanned member's card over the membership card; completes when it closes. */
 export const MemberCardResultModal = {
   async show(card: MemberCard): Promise<void> {
-    await showDialog<void>((close) => <MemberCardResultView card={card} onClose={() => close()} />, { scrimOpacity: 0.5 });
+    await showDialog<void>((close) => <MemberCardResultView card={card} onClose={() => close()} />, {
+      scrimOpacity: 0.5,
+      exitMs: CARD_TRANSITION_MS,
+    });
   },
 };
 

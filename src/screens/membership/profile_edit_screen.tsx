@@ -18,6 +18,7 @@ import { DIVIDER_GREY, ERROR_RED, FIELD_FILL, FIELD_INK, HINT_GREY, INK, PAGE_BA
 import { argb } from '@/utils/color';
 import { failureKind } from '@/utils/failure_text';
 import { AppText, AppTextInput } from '@/widgets/app_text';
+import { useBottomEdge, useContentInset } from '@/widgets/content_inset';
 import { showDialog } from '@/widgets/dialog_host';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
@@ -32,8 +33,9 @@ const PHOTO_MAX = 1024;
 const PHOTO_QUALITY = 0.9;
 
 function SourceSheet({ t, choose }: { t: AppLocalizations; choose: (source?: ImageSource) => void }) {
+  const sheetBottom = useBottomEdge(20);
   return (
-    <View style={styles.sheet} testID="photo-source-sheet">
+    <View style={[styles.sheet, { paddingBottom: sheetBottom }]} testID="photo-source-sheet">
       <AppText style={styles.sheetTitle}>{t.get('selectPhotoSource')}</AppText>
       <View style={styles.sources}>
         <Pressable onPress={() => choose('camera')} style={styles.source} testID="photo-source-camera">
@@ -104,6 +106,7 @@ export function ProfileEditScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'ProfileEdit'>>();
   const close = useRouteResult<boolean>(route.params?.resultId);
   const isShown = useIsMounted();
+  const endInset = useContentInset({ padding: 32 });
   const [api] = useState(() => new ApiService());
   const [media] = useState(() => new MediaService());
   const [user, setUser] = useState<User | null>(null);
@@ -182,7 +185,7 @@ export function ProfileEditScreen() {
           <ActivityIndicator color={argb(accent)} testID="profile-edit-loading" />
         </View>
       ) : (
-        <KeyboardAwareForm contentContainerStyle={styles.content} testID="profile-edit-form">
+        <KeyboardAwareForm contentContainerStyle={[styles.content, { paddingBottom: endInset }]} testID="profile-edit-form">
           <View style={[styles.card, styles.photoCard]}>
             <AppText style={styles.cardTitle}>{t.get('profilePhoto')}</AppText>
             <Pressable onPress={() => void pickPhoto()} accessibilityRole="button" testID="profile-photo-button">
@@ -213,6 +216,7 @@ export function ProfileEditScreen() {
                 hintText={t.get('phoneNumber')}
                 disableLengthCheck
                 fillColor={FIELD_FILL}
+                outlined={false}
                 onChanged={(v) => {
                   phone.current = { value: v.completeNumber, callingCode: v.countryCode };
                 }}
@@ -253,7 +257,7 @@ export function ProfileEditScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(PAGE_BACKGROUND) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: 16 },
   card: { padding: 16, marginBottom: 16, borderRadius: 16, backgroundColor: argb(WHITE) },
   photoCard: { alignItems: 'center' },
   cardTitle: { alignSelf: 'flex-start', marginBottom: 12, fontSize: 15, fontWeight: '600', color: argb(INK) },

@@ -11,7 +11,7 @@ import { mountNavigator } from '@test/navigation_harness';
 import { AboutUsScreen } from './about_us_screen';
 import { EmergencyContactsScreen } from './emergency_contacts_screen';
 import { FaqScreen } from './faq_screen';
-import { aboutSections, hasAnyInfo, hasContactInfo } from './help_pages_logic';
+import { aboutSections, contactLines, hasAnyInfo, hasContactInfo } from './help_pages_logic';
 
 const env = setUpApiServer();
 
@@ -172,5 +172,11 @@ describe('introduction sections', () => {
     expect(aboutSections(value).map((s) => s.title)).toEqual(sections);
     expect(hasAnyInfo(value)).toBe(any);
     expect(hasContactInfo(value)).toBe(contact);
+  });
+
+  test('every section and contact line is drawn with the outlined icon', () => {
+    const full = info({ introduction: 'i', mission: 'm', address: 'a', phone: 'p', email: 'e', operatingHours: 'h', leadership: 'l' });
+    expect(aboutSections(full).map((s) => s.icon)).toEqual(['info_outline', 'flag_outlined', 'contact_mail_outlined', 'groups_outlined']);
+    expect(contactLines(full).map((l) => l.icon)).toEqual(['location_on_outlined', 'phone_outlined', 'email_outlined', 'access_time_outlined']);
   });
 });

@@ -21,10 +21,10 @@ export type ContactField = 'address' | 'phone' | 'email' | 'operatingHours';
 
 /** The contact lines in order, with their icons; plain text, not links. */
 export const CONTACT_LINES: readonly { field: ContactField; icon: IconName }[] = [
-  { field: 'address', icon: 'location_on' },
-  { field: 'phone', icon: 'phone' },
-  { field: 'email', icon: 'mail_outline' },
-  { field: 'operatingHours', icon: 'access_time' },
+  { field: 'address', icon: 'location_on_outlined' },
+  { field: 'phone', icon: 'phone_outlined' },
+  { field: 'email', icon: 'email_outlined' },
+  { field: 'operatingHours', icon: 'access_time_outlined' },
 ];
 
 export function contactLines(info: ChapterInfo): { field: ContactField; icon: IconName; text: string }[] {
@@ -54,11 +54,11 @@ export function aboutSections(info: ChapterInfo | null): AboutSection[] {
     out.push({ kind: 'text', title: 'chapterIntroduction', icon: 'info_outline', accent: BRAND_BLUE, text: info.introduction });
   }
   if (present(info.mission)) {
-    out.push({ kind: 'text', title: 'missionVision', icon: 'outlined_flag', accent: SUCCESS_GREEN, text: info.mission });
+    out.push({ kind: 'text', title: 'missionVision', icon: 'flag_outlined', accent: SUCCESS_GREEN, text: info.mission });
   }
-  if (hasContactInfo(info)) out.push({ kind: 'contact', title: 'contactInfo', icon: 'contact_mail', accent: ERROR_RED });
+  if (hasContactInfo(info)) out.push({ kind: 'contact', title: 'contactInfo', icon: 'contact_mail_outlined', accent: ERROR_RED });
   if (present(info.leadership)) {
-    out.push({ kind: 'text', title: 'leadership', icon: 'groups', accent: ERROR_RED, text: info.leadership });
+    out.push({ kind: 'text', title: 'leadership', icon: 'groups_outlined', accent: ERROR_RED, text: info.leadership });
   }
   return out;
 }

@@ -156,6 +156,12 @@ journey('a member without a chapter meets the chapter gate', { switches: { membe
     await j.tap('write-button');
     await j.see('no-chapter-dialog');
     await j.seeText('Chapter Required');
+    // Its button in the theme's colour, as the write button that opened it.
+    const [ok, theme] = await Promise.all([
+      j.page.getByText('OK', { exact: true }).evaluate((el) => getComputedStyle(el).color),
+      j.page.getByTestId('write-button').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ]);
+    assert.equal(ok, theme);
     assert.equal(j.requests('GET', '/api/v1/users/me').length, asked + 1, 'the gate asks the server');
   });
   await j.step('gate dialog closed', async () => {
