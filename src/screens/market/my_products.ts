@@ -73,7 +73,7 @@ export class MyProducts {
   loadMoreProducts(): void {
     const s = this.products.state;
     if (s.error !== null) return;
-    void this.products.loadMore(null);
+    void this.products.loadMore();
   }
 
   toggleShowAllChapters(): void {
