@@ -27,6 +27,18 @@ it.each([
   expect(parsePrice(text)).toBe(want);
 });
 
+it.each([
+  { name: 'digits and a letter', text: `${'1'.repeat(99_999)}x` },
+  { name: 'a fraction and a letter', text: `${'1'.repeat(50_000)}.${'1'.repeat(49_998)}x` },
+  { name: 'an exponent and a letter', text: `1e${'1'.repeat(99_997)}x` },
+  { name: 'digits and a second dot', text: `${'1'.repeat(99_998)}..` },
+])('a price text of 100,000 characters, $name, is refused at once', ({ text }) => {
+  const started = performance.now();
+  expect(parsePrice(text)).toBeNull();
+  // Linear work takes a few milliseconds; the quadratic form took seconds.
+  expect(performance.now() - started).toBeLessThan(500);
+});
+
 describe('the checks of the submit button', () => {
   const form = { title: '의자', summary: '', price: '15000', location: 'Queens', description: '튼튼함' };
   it.each([

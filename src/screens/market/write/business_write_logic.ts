@@ -48,7 +48,8 @@ export function parseExistingPhoneNumber(number: string, country: string): Phone
 }
 
 // A decimal literal: digits with an optional fraction, or a fraction alone, and an optional exponent.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Every digit has one place in the pattern, so a long text that fails is refused in linear time.
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
  * The price of a price text, blanks around it allowed; null for a text that
