@@ -91,7 +91,7 @@ export class CommunityWrite {
   private readonly listeners = new Set<() => void>();
   private view: WriteView = { texts: new AppLocalizations({ languageCode: 'en' }), accentColor: FALLBACK_BLUE, close: () => undefined };
   /** Held while a submission runs and after it succeeded, so that a post just created can't come back as a draft. */
-  private readonly autosave = new DraftAutosave(() => this.saveDraft(), DRAFT_SAVE_DELAY_MS);
+  private readonly autosave = new DraftAutosave(() => this.saveDraft(), DRAFT_SAVE_DELAY_MS, () => this.ports.isShown());
   private closed = false;
 
   constructor(private readonly ports: WritePorts) {

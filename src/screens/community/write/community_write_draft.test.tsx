@@ -100,6 +100,16 @@ test('a keystroke less than 2 s before the editor closes is left out of the draf
   expect(storedDraft()?.title).toBe('ab');
 });
 
+test('a save that falls due while the closed editor slides away writes nothing', async () => {
+  await openEditor();
+  fireEvent.changeText(title(), 'abc');
+  await pass(1900);
+  await act(async () => navigatorKey.goBack());
+  await pass(600);
+  await waitForGone('community-write-screen');
+  expect(storedDraft()).toBeUndefined();
+});
+
 test('the offer shows when the draft was saved', async () => {
   jest.setSystemTime(new Date(2025, 2, 6, 13, 5));
   await new DraftService().saveCommunityDraft({ title: '', content: '본문', localImagePaths: [] });

@@ -100,7 +100,7 @@ export class BusinessWrite {
     validatePhone: () => true,
   };
   /** Held while a submission runs and after it succeeded: a product just registered can't come back as a draft. */
-  private readonly autosave = new DraftAutosave(() => this.saveDraft(), DRAFT_SAVE_DELAY_MS);
+  private readonly autosave = new DraftAutosave(() => this.saveDraft(), DRAFT_SAVE_DELAY_MS, () => this.ports.isShown());
   private closed = false;
 
   constructor(private readonly ports: BusinessWritePorts) {
