@@ -197,7 +197,9 @@ export class CommunityWrite {
     }
     if (draft === null || !this.ports.isShown()) return;
     const answer = await offerDraft(this.view.texts, draft, this.view.accentColor);
-    if (answer === true && this.ports.isShown()) {
+    // A continued draft stays stored until a later save replaces it or the post is sent.
+    if (answer === true) {
+      if (!this.ports.isShown()) return;
       const { title, content } = this.current;
       // Appended only up to the limit; a path that is gone fails at its upload, with its message.
       this.set({ title: draft.title, content: draft.content, photos: addPhotos(this.current.photos, draft.localImagePaths).photos });

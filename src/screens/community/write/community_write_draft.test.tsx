@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/navigation';
+import { navigatorKey, resetStackTo } from '@/navigation';
 import { DraftService } from '@/services/draft_service';
 
 import { setUpApiServer, signIn } from '@test/api_harness';
@@ -108,6 +108,17 @@ test('a save that falls due while the closed editor slides away writes nothing',
   await pass(600);
   await waitForGone('community-write-screen');
   expect(storedDraft()).toBeUndefined();
+});
+
+test('"Continue" pressed after the editor has gone keeps the draft stored', async () => {
+  await new DraftService().saveCommunityDraft({ title: '예전', content: '본문', localImagePaths: [] });
+  await openEditor();
+  await screen.findByTestId('draft-dialog-continue');
+  act(() => void resetStackTo('Main'));
+  await pass(600);
+  fireEvent.press(screen.getByTestId('draft-dialog-continue'));
+  await pass(100);
+  expect(storedDraft()).toEqual({ title: '예전', content: '본문', localImagePaths: [] });
 });
 
 test('the offer shows when the draft was saved', async () => {

@@ -232,7 +232,9 @@ export class BusinessWrite {
     }
     if (draft === null || !this.ports.isShown()) return;
     const answer = await offerProductDraft(this.view.texts, draft, this.view.accentColor);
-    if (answer === true && this.ports.isShown()) {
+    // A continued draft stays stored until a later save replaces it or the product is sent.
+    if (answer === true) {
+      if (!this.ports.isShown()) return;
       const phoneNumber = draft.phoneNumber ?? '';
       const { country, version } = this.current.phoneStart;
       const start = phoneNumber !== '' ? parseExistingPhoneNumber(phoneNumber, country) : { country, nationalNumber: '' };

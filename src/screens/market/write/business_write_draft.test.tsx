@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppLocalizations } from '@/l10n/app_localizations';
-import { navigatorKey } from '@/navigation';
+import { navigatorKey, resetStackTo } from '@/navigation';
 import { ApiService } from '@/services/api_service';
 import { DraftService, type ProductDraftInput } from '@/services/draft_service';
 import { MediaService } from '@/services/media_service';
@@ -121,6 +121,18 @@ test('a save that falls due while the closed editor slides away writes nothing',
   await pass(600);
   await waitForGone('business-write-screen');
   expect(storedProductDraft()).toBeUndefined();
+});
+
+test('"Continue" pressed after the editor has gone keeps the draft stored', async () => {
+  serveProductEditor(env);
+  await new DraftService().saveProductDraft(DRAFT);
+  await openProductEditor();
+  await screen.findByTestId('product-draft-continue');
+  act(() => void resetStackTo('Main'));
+  await pass(600);
+  fireEvent.press(screen.getByTestId('product-draft-continue'));
+  await pass(100);
+  expect(storedProductDraft()).toMatchObject({ title: '자전거', phoneNumber: '+821098765432' });
 });
 
 test('"Write New" deletes the draft; the offer shows a price line only for a price', async () => {
