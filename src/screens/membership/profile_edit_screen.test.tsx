@@ -114,6 +114,24 @@ test('a chosen photo is cropped square, fitted within 1024 at quality 0.9, uploa
   expect(screen.getByText('Your profile has been updated successfully.')).toBeTruthy();
 });
 
+test('a refused camera permission says so; a cancel or another picker failure says nothing', async () => {
+  serve();
+  await open();
+  const takePhoto = async () => {
+    fireEvent.press(screen.getByTestId('profile-photo-button'));
+    fireEvent.press(await screen.findByTestId('photo-source-camera'));
+    await act(async () => undefined);
+  };
+  fakes.imagePicker.next.push(null, new Error('no camera'));
+  await takePhoto();
+  await takePhoto();
+  expect(screen.queryByText(/Camera access failed/)).toBeNull();
+  fakes.imagePicker.refuseCamera = true;
+  await takePhoto();
+  expect(await screen.findByText('Camera access failed: CameraPermissionDenied: The camera permission was denied')).toBeTruthy();
+  expect(screen.queryByTestId('profile-photo-selected')).toBeNull();
+});
+
 test('a failed upload sends no update and keeps the chosen photo', async () => {
   serve({ upload: json({ success: false, message: '파일 크기가 너무 큽니다.' }, 413) });
   await open();
