@@ -170,7 +170,8 @@ export function useHonorPostWrite(edit: HonorPostEdit | undefined, t: AppLocaliz
           continue;
         }
         if (!isShown()) return;
-        const entry = selectedFileFromPick(fileKeys.current++, file, size, lookupMimeType(file.uri));
+        // By the name: a content URI carries no extension.
+        const entry = selectedFileFromPick(fileKeys.current++, file, size, lookupMimeType(file.name));
         update((f) => ({ ...f, files: [...f.files, entry] }));
       }
     } catch (e) {

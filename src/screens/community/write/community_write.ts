@@ -281,7 +281,8 @@ export class CommunityWrite {
       const picked = await documentPicker.pickFiles();
       if (picked.length === 0 || !this.ports.isShown()) return;
       for (const doc of filesToAdd(this.current.files.length, picked)) {
-        const size = await appFiles.size(doc.uri);
+        // Only a file whose provider tells no size is measured; neither reads its contents.
+        const size = doc.size ?? (await appFiles.size(doc.uri));
         if (!this.ports.isShown()) return;
         if (size > MAX_FILE_BYTES) {
           warningBar(fillPlaceholders(t.get('fileSizeExceeded'), { name: doc.name }));
@@ -291,7 +292,8 @@ export class CommunityWrite {
           file: { uri: doc.uri, name: doc.name },
           fileName: doc.name,
           fileSize: size,
-          contentType: lookupMimeType(doc.uri) ?? OCTET_STREAM,
+          // By the name: a content URI carries no extension.
+          contentType: lookupMimeType(doc.name) ?? OCTET_STREAM,
           fileUrl: null,
         };
         this.set({ files: [...this.current.files, entry] });
