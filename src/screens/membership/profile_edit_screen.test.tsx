@@ -31,6 +31,8 @@ it.each([
   { name: 'no phone', phone: null, want: { region: 'KR', national: '' } },
   { name: 'a "+" number', phone: '+821012345678', want: { region: 'KR', national: '01012345678' } },
   { name: 'a "+" number of another country', phone: '+14155552671', want: { region: 'US', national: '4155552671' } },
+  { name: 'a "+" number of no region, in the main region of its code', phone: '+15550100123', want: { region: 'US', national: '5550100123' } },
+  { name: 'a "+" number of a code the library does not know, as typed', phone: '+999 123', want: { region: 'KR', national: '999123' } },
   { name: 'a number without "+"', phone: '010-1234-5678', want: { region: 'KR', national: '01012345678' } },
 ])('the phone field starts from $name', ({ phone, want }) => {
   expect(parsePhoneNumber(phone)).toEqual(want);
