@@ -1,3 +1,4 @@
+import { fork } from 'child_process';
 import * as fs from 'fs';
 import * as net from 'net';
 import * as os from 'os';
@@ -7,8 +8,9 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, ensureChromium } from './chromium';
 import { Journey, registeredJourneys, slug, StepFailure, type RegisteredJourney } from './journey';
+import { JOURNEY_TIME_ZONE, journeyInstant } from './journey_clock';
 import { dressAsPhone, REGULAR_PHONE, SMALL_PHONE, type Phone } from './phones';
-import { StandInServer } from './stand_in_server';
+import { StandInServer, standInClock } from './stand_in_server';
 import { describeStartup, measureStartup } from './startup_figures';
 import { exportWebBuild, rebaseWebBuild, WEB_BUILD_DIR } from './web_build';
 
@@ -51,9 +53,11 @@ async function runOne(browser: Browser, server: StandInServer, entry: Registered
     isMobile: false,
     hasTouch: false,
     locale: entry.options.locale ?? 'en-US',
-    timezoneId: 'America/Bogota',
+    timezoneId: JOURNEY_TIME_ZONE,
   });
   try {
+    // Before the app's script runs, so that its dates and timers start where the stand-in's do.
+    await context.clock.install({ time: standInClock.now() });
     const page = await context.newPage();
     await dressAsPhone(page, phone);
     await withLimit(entry.body(new Journey(page, server, dir, phone)), JOURNEY_LIMIT_MS);
@@ -63,7 +67,7 @@ async function runOne(browser: Browser, server: StandInServer, entry: Registered
 }
 
 /** Runs every registered journey on one phone, one after the other, and counts them into `tally`. */
-async function runPass(browser: Browser, server: StandInServer, phone: Phone, tally: { passed: number; failed: number }): Promise<void> {
+async function runPass(browser: Browser, server: StandInServer, phone: Phone, tally: Tally): Promise<void> {
   const started = Date.now();
   const tag = phone.name === '' ? '' : ` [${phone.name}]`;
   for (const entry of registeredJourneys) {
@@ -80,6 +84,54 @@ async function runPass(browser: Browser, server: StandInServer, phone: Phone, ta
   }
   const what = phone.name === '' ? 'the regular phone' : `the ${phone.name} phone (status bar ${phone.insets.top}, navigation bar ${phone.insets.bottom})`;
   console.log(`  journeys on ${what}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+interface Tally {
+  passed: number;
+  failed: number;
+}
+
+/** What CORVANELLE_JOURNEY_PASS tells the process that runs a further phone's pass: the phone, and the port and build of its own stand-in. */
+interface PassOrder {
+  readonly phone: string;
+  readonly port: number;
+  readonly root: string;
+}
+
+/**
+ * Runs a further phone's pass in a process of its own, beside this one (the
+ * stand-in's clock is one per process), against a stand-in on a port of its
+ * own that serves a copy of the build; its tally, a failure if it ends
+ * without one.
+ */
+async function forkPass(phone: Phone, origin: string, args: readonly string[]): Promise<Tally> {
+  const port = await freePort();
+  const root = path.join(os.tmpdir(), `corvanelle-web-${phone.name}`);
+  rebaseWebBuild(origin, `http://127.0.0.1:${port}`, root);
+  const order: PassOrder = { phone: phone.name, port, root };
+  const child = fork(__filename, [...args], { env: { ...process.env, CORVANELLE_JOURNEY_PASS: JSON.stringify(order) }, execArgv: process.execArgv });
+  return new Promise((resolve) => {
+    let tally: Tally = { passed: 0, failed: 1 };
+    child.on('message', (m) => (tally = m as Tally));
+    child.on('exit', () => resolve(tally));
+  });
+}
+
+/** In the process that `forkPass` started: its one pass, reported to the parent. */
+async function runOrderedPass(order: PassOrder): Promise<number> {
+  const phone = PHONES.find((p) => p.name === order.phone);
+  if (phone === undefined) throw new Error(`No phone named ${order.phone}`);
+  const server = await StandInServer.start({ port: order.port, root: order.root });
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_FLAGS });
+  const tally: Tally = { passed: 0, failed: 0 };
+  try {
+    await runPass(browser, server, phone, tally);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  process.send?.(tally);
+  return tally.failed;
 }
 
 /**
@@ -101,30 +153,32 @@ export async function runJourneys(args: readonly string[]): Promise<number> {
   for (const f of files) require(path.join(JOURNEYS_DIR, f));
   if (registeredJourneys.length === 0) throw new Error(`No journey file matches ${filters.join(', ')}`);
 
+  standInClock.startAt(journeyInstant(process.env.JOURNEY_NOW));
+  const ordered = process.env.CORVANELLE_JOURNEY_PASS;
+  if (ordered !== undefined) return runOrderedPass(JSON.parse(ordered) as PassOrder);
   const executablePath = ensureChromium();
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   exportWebBuild(origin);
   fs.rmSync(SCREENSHOTS_DIR, { recursive: true, force: true });
-  const servers = [await StandInServer.start({ port, root: WEB_BUILD_DIR })];
+  const server = await StandInServer.start({ port, root: WEB_BUILD_DIR });
+  const others = phones.slice(1).map((phone) => forkPass(phone, origin, args));
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
-  const tally = { passed: 0, failed: 0 };
+  const tally: Tally = { passed: 0, failed: 0 };
   try {
-    // Each further phone's pass runs beside the first, against a stand-in of its own that serves a copy of the build.
-    for (const phone of phones.slice(1)) {
-      const next = await freePort();
-      const root = path.join(os.tmpdir(), `corvanelle-web-${phone.name}`);
-      rebaseWebBuild(origin, `http://127.0.0.1:${next}`, root);
-      servers.push(await StandInServer.start({ port: next, root }));
-    }
     // Figures, not a test: a noisy machine moves them, so nothing fails on a time.
-    console.log(describeStartup(await measureStartup(browser, servers[0], WEB_BUILD_DIR)));
-    await Promise.all(phones.map((phone, i) => runPass(browser, servers[i], phone, tally)));
+    console.log(describeStartup(await measureStartup(browser, server, WEB_BUILD_DIR)));
+    await runPass(browser, server, phones[0], tally);
   } finally {
     await browser.close();
-    for (const server of servers) await server.close();
+    await server.close();
+  }
+  for (const other of await Promise.all(others)) {
+    tally.passed += other.passed;
+    tally.failed += other.failed;
   }
   console.log(`Screenshots in ${path.relative(process.cwd(), SCREENSHOTS_DIR)}`);
+  console.log(`Journeys at ${new Date(standInClock.instant).toISOString()} (JOURNEY_NOW moves it)`);
   console.log(`journeys: ${tally.passed} passed, ${tally.failed} failed`);
   return tally.failed;
 }

@@ -53,6 +53,22 @@ function myProducts(ctx: StandInContext): ProductSummaryJson[] {
   ];
 }
 
+/**
+ * The member's own products by page: the first as above, then a page of other
+ * chapters' products only, then one more of the member's chapter.
+ */
+function myProductPages(ctx: StandInContext): ProductSummaryJson[][] {
+  const mexico = otherChapterJson();
+  return [
+    myProducts(ctx),
+    [
+      productSummaryJson({ id: 266, title: 'Bicycle helmet', price: 25, location: 'Condesa', chapter: mexico }),
+      productSummaryJson({ id: 267, title: 'Winter coat, size M', price: 40, location: 'Coyoacán', chapter: mexico }),
+    ],
+    [productSummaryJson({ id: 265, title: 'Desk lamp', price: 15, images: [`${ctx.url}/public/products/265.jpg`] })],
+  ];
+}
+
 /** The member's bookmarked posts and products, own products and the products with inquiries. */
 export function memberListsFeature(ctx: StandInContext): StandInFeature {
   const removedPosts = new Set<number>();
@@ -98,7 +114,8 @@ export function memberListsFeature(ctx: StandInContext): StandInFeature {
         bearer: true,
         answer: (req) => {
           const page = pageOf(req);
-          return json(200, productListJson(page === 0 ? myProducts(ctx) : [], { page }));
+          const pages = myProductPages(ctx);
+          return json(200, productListJson(pages[page] ?? [], { page, hasNext: page + 1 < pages.length }));
         },
       },
       {
@@ -111,9 +128,9 @@ export function memberListsFeature(ctx: StandInContext): StandInFeature {
           const more = [
             productSummaryJson({ id: 264, title: 'Baby stroller', price: 85, messageCount: 1, images: [`${ctx.url}/public/products/264.jpg`] }),
             // Enough rows to scroll the list on a small phone.
-            productSummaryJson({ id: 265, title: 'Desk lamp', price: 15, messageCount: 2 }),
-            productSummaryJson({ id: 266, title: 'Winter coat (M)', price: 40, messageCount: 1 }),
-            productSummaryJson({ id: 267, title: 'Bookshelf', price: 35, messageCount: 4 }),
+            productSummaryJson({ id: 268, title: 'Standing desk', price: 70, messageCount: 2 }),
+            productSummaryJson({ id: 269, title: 'Winter boots (size 9)', price: 30, messageCount: 1 }),
+            productSummaryJson({ id: 270, title: 'Bookshelf', price: 35, messageCount: 4 }),
           ];
           return json(200, productListJson(page === 0 ? [...asked, ...more] : [], { page }));
         },
