@@ -35,7 +35,7 @@
  */
 import * as path from 'path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../http_server';
 import { atScrollEnds, findOutOfReach, REGULAR_PHONE, type Phone } from './phones';
@@ -220,11 +220,32 @@ export class Journey {
   }
 
   async tap(testId: string): Promise<void> {
-    await this.page.getByTestId(testId).filter({ visible: true }).first().click({ timeout: WAIT_MS });
+    await this.tapOn(this.page.getByTestId(testId).filter({ visible: true }).first());
   }
 
   async tapText(text: string): Promise<void> {
-    await this.page.getByText(text, { exact: true }).filter({ visible: true }).first().click({ timeout: WAIT_MS });
+    await this.tapOn(this.page.getByText(text, { exact: true }).filter({ visible: true }).first());
+  }
+
+  /**
+   * A tap where a finger would land: on a phone with system bars, a control
+   * whose middle lies under a bar is first scrolled into the middle of its
+   * list, as a member would scroll it up before tapping.
+   */
+  private async tapOn(target: Locator): Promise<void> {
+    const { top, bottom } = this.phone.insets;
+    if (top > 0 || bottom > 0) {
+      await target.waitFor({ timeout: WAIT_MS });
+      await target.evaluate(
+        (el, bars) => {
+          const box = el.getBoundingClientRect();
+          const middle = (box.top + box.bottom) / 2;
+          if (middle < bars.top || middle > window.innerHeight - bars.bottom) el.scrollIntoView({ block: 'center' });
+        },
+        { top, bottom },
+      );
+    }
+    await target.click({ timeout: WAIT_MS });
   }
 
   /** Replaces the text of the field with this test id, as typing would. */

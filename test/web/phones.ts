@@ -72,7 +72,7 @@ function drawSystemBars(insets: Insets): void {
 }
 
 /** How long a list gets to draw the rows that scrolling to its end brought in. */
-const SCROLL_SETTLE_MS = 200;
+const SCROLL_SETTLE_MS = 150;
 
 /**
  * Scrolls every vertical scroller of the page to its end (lists that draw

@@ -93,6 +93,9 @@ journey('a member browses the board across scopes and sorts', { switches: { memb
     await j.expectPlatformCall('shareSheet.share Photos from the community picnic');
   });
   await j.step('global tab, every chapter', async () => {
+    // On a small phone the share button was scrolled up from under the navigation bar, folding the header.
+    await scrollList(j, 'community-list-0', -4000);
+    await headerShown(j, true);
     const query = await boardRequestAfter(j, () => j.tap('scope-global'));
     assert.equal(query.get('chapterId'), null);
     await j.see('post-card-150');
@@ -159,7 +162,9 @@ journey('a member browses the board across scopes and sorts', { switches: { memb
     const query = await boardRequestAfter(j, () => j.tap('chapter-sheet-view-all'));
     assert.equal(query.get('chapterId'), null);
     await j.notSee('chapter-sheet');
-    await j.see('post-card-101');
+    // Every chapter's posts again, the most liked first (the member's own chapter's lie further down).
+    await j.seeText('Total 23');
+    await j.see('post-card-163');
   });
   await j.step('back on my chapter, kept as it was loaded', async () => {
     const before = j.requests('GET', '/api/v1/posts').length;
@@ -205,10 +210,13 @@ journey('a member without a chapter meets the chapter gate', { switches: { membe
     await j.tap('write-button');
     await j.see('no-chapter-dialog');
     await j.seeText('Chapter Required');
-    // Its button in the theme's colour, as the write button that opened it.
+    // Its button in the theme's colour, as the underline of the board's current tab.
     const [ok, theme] = await Promise.all([
       j.page.getByText('OK', { exact: true }).evaluate((el) => getComputedStyle(el).color),
-      j.page.getByTestId('write-button').evaluate((el) => getComputedStyle(el).backgroundColor),
+      j.page.getByTestId('scope-my-chapter').evaluate((tab) => {
+        const filled = Array.from(tab.querySelectorAll('*')).find((el) => !['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(el).backgroundColor));
+        return filled === undefined ? 'none' : getComputedStyle(filled).backgroundColor;
+      }),
     ]);
     assert.equal(ok, theme);
     assert.equal(j.requests('GET', '/api/v1/users/me').length, asked + 1, 'the gate asks the server');
