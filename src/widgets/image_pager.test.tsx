@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, Pressable } from 'react-native';
 
 import { galleryDots, turnGalleryTo } from '@test/gallery';
 import { renderWithStates } from '@test/render';
@@ -20,13 +20,15 @@ function pager(imageUrls: readonly string[], marks: PagerMarks) {
   return <ImagePager imageUrls={imageUrls} height={280} marks={marks} renderPage={(url) => <AppText>{url}</AppText>} testID="pager" />;
 }
 
-let setCount: (n: number) => void = () => undefined;
-
-/** A page whose reload changes the number of pictures. */
-function Reloading({ marks }: { marks: PagerMarks }) {
-  const [count, setState] = useState(3);
-  setCount = setState;
-  return pager(urls(count), marks);
+/** A page whose reload gives the next number of pictures. */
+function Reloading({ marks, counts }: { marks: PagerMarks; counts: number[] }) {
+  const [load, setLoad] = useState(0);
+  return (
+    <>
+      {pager(urls(counts[load]), marks)}
+      <Pressable onPress={() => setLoad((n) => n + 1)} testID="reload" />
+    </>
+  );
 }
 
 describe.each(MARKS)('$name', ({ marks }) => {
@@ -37,18 +39,18 @@ describe.each(MARKS)('$name', ({ marks }) => {
   });
 
   it('a shorter list while the pager stays: counter, marks and picture move to its last page', () => {
-    renderWithStates(<Reloading marks={marks} />);
+    renderWithStates(<Reloading marks={marks} counts={[3, 2, 4]} />);
     turnGalleryTo(2);
     expect(screen.getByTestId('gallery-counter')).toHaveTextContent('3/3');
     const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<string>;
     const scroll = jest.spyOn(list, 'scrollToOffset');
     const width = screen.getByTestId('gallery-pager').props.getItemLayout(null, 1).length as number;
-    act(() => setCount(2));
+    fireEvent.press(screen.getByTestId('reload'));
     expect(screen.getByTestId('gallery-counter')).toHaveTextContent('2/2');
     expect(galleryDots()).toEqual(['gallery-dot', 'gallery-dot-active']);
     expect(scroll).toHaveBeenCalledWith({ offset: width, animated: false });
     // Longer again: the page reached stays where it is.
-    act(() => setCount(4));
+    fireEvent.press(screen.getByTestId('reload'));
     expect(screen.getByTestId('gallery-counter')).toHaveTextContent('2/4');
   });
 });

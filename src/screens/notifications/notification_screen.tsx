@@ -12,6 +12,7 @@ import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
+import { NO_ANCHORING } from '@/widgets/list_states';
 
 import { everyRowSelected, type NotificationListModel, type NotificationListState } from './notification_list_logic';
 import { NotificationRow } from './notification_row';
@@ -123,6 +124,7 @@ function Body({ state, model, accent, t }: { state: NotificationListState; model
       }
       // The delete bar keeps clear of the system's inset itself.
       contentContainerStyle={{ paddingBottom: bottomBar ? 0 : insets.bottom }}
+      maintainVisibleContentPosition={NO_ANCHORING}
       onScroll={(e) => {
         const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
         model.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
