@@ -6,8 +6,8 @@ import { navigatorKey } from '@/navigation';
 
 import { setUpApiServer, settleRequests, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
-import { holdsFirstVisibleRow } from '@test/flash_list';
 import FakePagerView from '@test/fakes/pager_view';
+import { holdsFirstVisibleRow } from '@test/flash_list';
 import { held } from '@test/market_fixtures';
 import { mountNavigator } from '@test/navigation_harness';
 import { feedJson, localNewsJson, newsHandler, newsReply, noticeJson, type NewsReplies } from '@test/news_fixtures';
