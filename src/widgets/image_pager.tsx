@@ -139,34 +139,42 @@ function Counter({ index, count, style, textStyle }: { index: number; count: num
   );
 }
 
-/**
- * A detail-size picture through the app's image cache: a small spinner while
- * it loads, a broken-image icon on light grey when it fails.
- */
-export function DetailPicture({ src }: { src: string }) {
+/** A small spinner while the picture loads, a broken-image icon on light grey when it failed. */
+function plainPlaceholder(failed: boolean): ReactNode {
+  return failed ? (
+    <View style={[StyleSheet.absoluteFill, styles.centre, styles.failed]} testID="gallery-image-error">
+      <AppIcon name="broken_image" size={48} color={argb(HINT_GREY)} />
+    </View>
+  ) : (
+    <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+      <ActivityIndicator size="small" color={argb(HINT_GREY)} />
+    </View>
+  );
+}
+
+export interface DetailPictureProps {
+  /** The detail-size address, fetched through the app's image cache. */
+  readonly src: string;
+  /** What fills the page under the picture while it loads, and in its place when it failed. */
+  readonly placeholder?: (failed: boolean) => ReactNode;
+}
+
+/** A detail-size picture filling its page, cropped to fill. */
+export function DetailPicture({ src, placeholder = plainPlaceholder }: DetailPictureProps) {
   const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (load === 'failed') {
-    return (
-      <View style={[StyleSheet.absoluteFill, styles.centre, styles.failed]} testID="gallery-image-error">
-        <AppIcon name="broken_image" size={48} color={argb(HINT_GREY)} />
-      </View>
-    );
-  }
   return (
     <>
-      <Image
-        source={{ uri: src, cacheKey: src }}
-        cachePolicy={ImageCacheConfig.instance.cachePolicy}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-        onLoad={() => setLoad('loaded')}
-        onError={() => setLoad('failed')}
-        testID="gallery-image"
-      />
-      {load === 'loading' && (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator size="small" color={argb(HINT_GREY)} />
-        </View>
+      {load !== 'loaded' && placeholder(load === 'failed')}
+      {load !== 'failed' && (
+        <Image
+          source={{ uri: src, cacheKey: src }}
+          cachePolicy={ImageCacheConfig.instance.cachePolicy}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setLoad('loaded')}
+          onError={() => setLoad('failed')}
+          testID="gallery-image"
+        />
       )}
     </>
   );

@@ -1,15 +1,12 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { ImageCacheConfig } from '@/config/image_cache_config';
 import type { TessalineClient } from '@/tessaline_client';
 import { BRAND_BLUE, PICTURE_BLUE, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { FullscreenImageViewer } from '@/widgets/fullscreen_image_viewer';
 import { AppIcon } from '@/widgets/icons';
-import { ImagePager } from '@/widgets/image_pager';
+import { DetailPicture, ImagePager } from '@/widgets/image_pager';
 
 const PAGER_HEIGHT = 280;
 
@@ -30,25 +27,9 @@ function PictureGround({ icon, loading }: { icon: PlaceholderIcon; loading: bool
   );
 }
 
+/** A picture at the detail size, on the blue gradient while it loads and when it fails. */
 function Picture({ url, icon, media }: { url: string; icon: PlaceholderIcon; media: TessalineClient }) {
-  const src = media.getDetailUrl(url);
-  const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  return (
-    <>
-      {load !== 'loaded' && <PictureGround icon={icon} loading={load === 'loading'} />}
-      {load !== 'failed' && (
-        <Image
-          source={{ uri: src, cacheKey: src }}
-          cachePolicy={ImageCacheConfig.instance.cachePolicy}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setLoad('loaded')}
-          onError={() => setLoad('failed')}
-          testID="article-image"
-        />
-      )}
-    </>
-  );
+  return <DetailPicture src={media.getDetailUrl(url)} placeholder={(failed) => <PictureGround icon={icon} loading={!failed} />} />;
 }
 
 export interface ArticlePicturesProps {
