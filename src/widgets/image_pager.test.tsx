@@ -5,8 +5,8 @@ import { FlatList, Pressable } from 'react-native';
 import { galleryDots, turnGalleryTo } from '@test/gallery';
 import { renderWithStates } from '@test/render';
 
-import { ImagePager, pageAt, type PagerMarks } from './image_pager';
 import { AppText } from './app_text';
+import { ImagePager, pageAt, type PagerMarks } from './image_pager';
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example.com/${i + 1}.jpg`);
 
