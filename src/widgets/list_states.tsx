@@ -6,9 +6,10 @@ import { argb } from '@/utils/color';
 import { AppText } from './app_text';
 
 /**
- * For a FlashList whose rows are replaced as a whole by a newer first page:
- * it keeps its scroll offset, where by default it would follow the row that
- * was on screen to wherever it moved, leaving the newer rows above the screen.
+ * For a FlashList whose rows are replaced as a whole (a newer first page,
+ * another sort): it keeps its scroll offset, where by default it would follow
+ * the row that was on screen to wherever it moved, leaving newer rows above
+ * the screen.
  */
 export const NO_ANCHORING = { disabled: true } as const;
 

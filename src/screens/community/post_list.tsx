@@ -10,6 +10,7 @@ import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { EmptyStateWidget } from '@/widgets/empty_state_widget';
 import { AppIcon } from '@/widgets/icons';
+import { NO_ANCHORING } from '@/widgets/list_states';
 
 import { PostCard } from './post_card';
 
@@ -140,8 +141,6 @@ export function PostList({
     />
   );
 }
-
-const NO_ANCHORING = { disabled: true } as const;
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
