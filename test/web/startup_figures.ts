@@ -25,7 +25,8 @@ interface Launch {
   modulesDefined: number;
 }
 
-export interface AppFigures extends Launch {
+/** The medians of an app's launches, and the size of its JavaScript. */
+interface Figures extends Launch {
   javaScriptBytes: number;
 }
 
@@ -123,7 +124,7 @@ async function launchOnce(browser: Browser, subject: Subject): Promise<Launch> {
   }
 }
 
-function medians(runs: readonly Launch[], buildDir: string): AppFigures {
+function medians(runs: readonly Launch[], buildDir: string): Figures {
   const median = (pick: (l: Launch) => number) => runs.map(pick).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
   return {
     firstFrameMs: median((l) => l.firstFrameMs),
@@ -141,7 +142,7 @@ function medians(runs: readonly Launch[], buildDir: string): AppFigures {
  * turns (which goes first alternates) so that a busy spell of the machine
  * falls on both alike.
  */
-export async function measureStartup(browser: Browser, app: Subject, blank: Subject): Promise<{ app: AppFigures; blank: AppFigures }> {
+async function measureStartup(browser: Browser, app: Subject, blank: Subject): Promise<{ app: Figures; blank: Figures }> {
   const runs = { app: [] as Launch[], blank: [] as Launch[] };
   for (let i = 0; i < LAUNCHES; i += 1) {
     const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
@@ -150,30 +151,28 @@ export async function measureStartup(browser: Browser, app: Subject, blank: Subj
   return { app: medians(runs.app, app.buildDir), blank: medians(runs.blank, blank.buildDir) };
 }
 
-export function describeStartup({ app, blank }: { app: AppFigures; blank: AppFigures }): string {
-  const ms = (n: number) => `${Math.round(n).toLocaleString('en-US')} ms`;
-  const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
-  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
-  const rows: [string, string, string, string][] = [
-    ['first frame (the splash; blank: its text)', ms(app.firstFrameMs), ms(blank.firstFrameMs), ratio(app.firstFrameMs, blank.firstFrameMs)],
-    ['first contentful paint', ms(app.contentfulPaintMs), ms(blank.contentfulPaintMs), ratio(app.contentfulPaintMs, blank.contentfulPaintMs)],
-    ['JavaScript', mb(app.javaScriptBytes), mb(blank.javaScriptBytes), ratio(app.javaScriptBytes, blank.javaScriptBytes)],
-    ['JS heap after a collection', mb(app.heapBytes), mb(blank.heapBytes), ratio(app.heapBytes, blank.heapBytes)],
-    [
-      'modules evaluated before the first frame',
-      `${app.modulesBeforeFirstFrame} of ${app.modulesDefined}`,
-      `${blank.modulesBeforeFirstFrame} of ${blank.modulesDefined}`,
-      ratio(app.modulesBeforeFirstFrame, blank.modulesBeforeFirstFrame),
-    ],
+function describeStartup({ app, blank }: { app: Figures; blank: Figures }): string {
+  const n = (x: number) => Math.round(x).toLocaleString('en-US');
+  const ms = (x: number) => `${n(x)} ms`;
+  const mb = (x: number) => `${(x / 1024 / 1024).toFixed(2)} MB`;
+  const modules = (f: Figures) => `${n(f.modulesBeforeFirstFrame)} of ${n(f.modulesDefined)}`;
+  const row = (label: string, show: (f: Figures) => string, pick: (f: Figures) => number) =>
+    [label, show(app), show(blank), `${(pick(app) / pick(blank)).toFixed(2)}×`];
+  const rows = [
+    ['', 'app', 'blank app', 'ratio'],
+    row('first frame (the splash; blank: its text)', (f) => ms(f.firstFrameMs), (f) => f.firstFrameMs),
+    row('first contentful paint', (f) => ms(f.contentfulPaintMs), (f) => f.contentfulPaintMs),
+    row('JavaScript', (f) => mb(f.javaScriptBytes), (f) => f.javaScriptBytes),
+    row('JS heap after a collection', (f) => mb(f.heapBytes), (f) => f.heapBytes),
+    row('modules evaluated before the first frame', modules, (f) => f.modulesBeforeFirstFrame),
   ];
-  const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length), ['', 'app', 'blank app'][c].length));
-  const line = (cells: readonly string[]) =>
-    `  ${cells[0].padEnd(widths[0])}  ${cells[1].padStart(widths[1])}  ${cells[2].padStart(widths[2])}  ${cells[3] ?? ''}`.trimEnd();
+  const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
+  const line = (r: readonly string[]) => `  ${r[0].padEnd(widths[0])}  ${r[1].padStart(widths[1])}  ${r[2].padStart(widths[2])}  ${r[3]}`;
   return [
     `Cold first launches at ${CPU_THROTTLE}× CPU throttle, medians of ${LAUNCHES} each, in turns with a blank app:`,
-    line(['', 'app', 'blank app', 'ratio']),
     ...rows.map(line),
-    `  the app's sign-in screen ${ms(app.doneMs)} (${ms(SPLASH_WAITS_MS)} of it the splash's timed waits); heaps at the sign-in screen and at the blank app's text`,
+    `  the app's sign-in screen at ${ms(app.doneMs)}, ${ms(SPLASH_WAITS_MS)} of it the splash's timed waits`,
+    "  (the heaps are taken at the app's sign-in screen and at the blank app's text)",
   ].join('\n');
 }
 
