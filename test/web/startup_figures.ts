@@ -151,7 +151,7 @@ async function measureStartup(browser: Browser, app: Subject, blank: Subject): P
   return { app: medians(runs.app, app.buildDir), blank: medians(runs.blank, blank.buildDir) };
 }
 
-function describeStartup({ app, blank }: { app: Figures; blank: Figures }): string {
+function describeStartup({ app, blank }: { app: Figures; blank: Figures }, seconds: number): string {
   const n = (x: number) => Math.round(x).toLocaleString('en-US');
   const ms = (x: number) => `${n(x)} ms`;
   const mb = (x: number) => `${(x / 1024 / 1024).toFixed(2)} MB`;
@@ -169,7 +169,7 @@ function describeStartup({ app, blank }: { app: Figures; blank: Figures }): stri
   const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
   const line = (r: readonly string[]) => `  ${r[0].padEnd(widths[0])}  ${r[1].padStart(widths[1])}  ${r[2].padStart(widths[2])}  ${r[3]}`;
   return [
-    `Cold first launches at ${CPU_THROTTLE}× CPU throttle, medians of ${LAUNCHES} each, in turns with a blank app:`,
+    `Cold first launches at ${CPU_THROTTLE}× CPU throttle, medians of ${LAUNCHES} each, in turns with a blank app (${seconds.toFixed(0)} s):`,
     ...rows.map(line),
     `  the app's sign-in screen at ${ms(app.doneMs)}, ${ms(SPLASH_WAITS_MS)} of it the splash's timed waits`,
     "  (the heaps are taken at the app's sign-in screen and at the blank app's text)",
@@ -185,12 +185,13 @@ export async function startupFigures(browser: Browser, server: StandInServer, ap
   const blankDir = exportBlankApp();
   const blankServer = await StandInServer.start({ port: 0, root: blankDir });
   try {
+    const started = Date.now();
     const figures = await measureStartup(
       browser,
       { url: server.url, buildDir: appBuildDir, firstFrame: 'splash-screen', done: 'login-screen', reset: () => server.reset({ member: 'new' }) },
       { url: blankServer.url, buildDir: blankDir, firstFrame: 'blank-text', done: 'blank-text' },
     );
-    return describeStartup(figures);
+    return describeStartup(figures, (Date.now() - started) / 1000);
   } finally {
     await blankServer.close();
   }
