@@ -4,6 +4,7 @@ import * as path from 'path';
 import type { Browser } from 'playwright-core';
 
 import { VIEWPORT } from './journey';
+import { JOURNEY_TIME_ZONE } from './journey_clock';
 import { StandInServer } from './stand_in_server';
 import { exportBlankApp } from './web_build';
 
@@ -92,7 +93,7 @@ function javaScriptBytes(dir: string): number {
 /** One cold first launch in a fresh browser profile at the throttled CPU, up to the subject's last mark. */
 async function launchOnce(browser: Browser, subject: Subject): Promise<Launch> {
   subject.reset?.();
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, timezoneId: 'America/Bogota' });
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, timezoneId: JOURNEY_TIME_ZONE });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
