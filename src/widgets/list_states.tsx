@@ -5,6 +5,14 @@ import { argb } from '@/utils/color';
 
 import { AppText } from './app_text';
 
+/**
+ * For a FlashList whose rows are replaced as a whole (a newer first page,
+ * another sort): it keeps its scroll offset, where by default it would follow
+ * the row that was on screen to wherever it moved, leaving newer rows above
+ * the screen.
+ */
+export const NO_ANCHORING = { disabled: true } as const;
+
 /** The centred spinner a list shows while its first page loads. */
 export function ListSpinner({ accent, testID }: { accent: number; testID?: string }) {
   return (

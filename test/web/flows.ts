@@ -133,6 +133,44 @@ export async function openSettings(j: Journey, t: Texts): Promise<void> {
   });
 }
 
+/** From the settings, through the member's chapter page and the join flow, into the Mexico chapter (7); ends on the chapter page. */
+export async function joinMexicoChapter(j: Journey, t: Texts): Promise<void> {
+  await j.step('my chapter', async () => {
+    await j.tapText(t.myChapter);
+    await j.see('current-chapter-card');
+    await j.see('chapter-active-4');
+    await j.see('chapter-join-7');
+  });
+  await j.step('chapter join page', async () => {
+    await j.tap('chapter-join-7');
+    await j.see('chapter-join-screen');
+    await j.see('join-current-chapter');
+  });
+  await j.step('agreement ticked', async () => {
+    await j.tap('join-agreement');
+    await j.page.getByTestId('join-button').scrollIntoViewIfNeeded();
+  });
+  await j.step('join confirmation', async () => {
+    await j.tap('join-button');
+    await j.see('join-confirm-dialog');
+  });
+  await j.step('join progress', async () => {
+    await j.tap('join-confirm-join');
+    await j.see('join-progress-dialog');
+    await j.see('join-progress-cancel');
+  });
+  await j.step('join complete', async () => {
+    await j.see('join-complete-dialog');
+    assert.deepEqual(j.expectRequestBody('PUT', '/api/v1/users/me'), { chapterId: 7 });
+  });
+  await j.step('my chapter after the join', async () => {
+    await j.tap('join-complete-confirm');
+    await j.see('change-chapter-screen');
+    await j.see('chapter-active-7');
+    await j.see('chapter-join-4');
+  });
+}
+
 /** Opens every built settings screen from the settings list and comes back each time. */
 export async function visitSettingsScreens(j: Journey, t: Texts): Promise<void> {
   const screens: readonly (readonly [string, string])[] = [

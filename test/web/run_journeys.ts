@@ -11,7 +11,7 @@ import { Journey, registeredJourneys, slug, StepFailure, type RegisteredJourney 
 import { JOURNEY_TIME_ZONE, journeyInstant } from './journey_clock';
 import { dressAsPhone, REGULAR_PHONE, SMALL_PHONE, type Phone } from './phones';
 import { StandInServer, standInClock } from './stand_in_server';
-import { describeStartup, measureStartup } from './startup_figures';
+import { startupFigures } from './startup_figures';
 import { exportWebBuild, rebaseWebBuild, WEB_BUILD_DIR } from './web_build';
 
 // Journey.step waits for the fonts itself, with a limit.
@@ -162,12 +162,13 @@ export async function runJourneys(args: readonly string[]): Promise<number> {
   exportWebBuild(origin);
   fs.rmSync(SCREENSHOTS_DIR, { recursive: true, force: true });
   const server = await StandInServer.start({ port, root: WEB_BUILD_DIR });
-  const others = phones.slice(1).map((phone) => forkPass(phone, origin, args));
+  let others: Promise<Tally>[] = [];
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
   const tally: Tally = { passed: 0, failed: 0 };
   try {
-    // Figures, not a test: a noisy machine moves them, so nothing fails on a time.
-    console.log(describeStartup(await measureStartup(browser, server, WEB_BUILD_DIR)));
+    console.log(await startupFigures(browser, server, WEB_BUILD_DIR));
+    // Only now, so that a further pass doesn't weigh on the start-up figures.
+    others = phones.slice(1).map((phone) => forkPass(phone, origin, args));
     await runPass(browser, server, phones[0], tally);
   } finally {
     await browser.close();

@@ -74,3 +74,30 @@ test('a failing server fails every back-end path but still serves the app', asyn
   expect((await get('/auth/users/check')).status).toBe(503);
   expect((await get('/')).status).toBe(200);
 });
+
+const bearer = { authorization: 'Bearer stand-in-access-1' };
+const ids = (body: string, key: string) => (JSON.parse(body) as Record<string, { id: number }[]>)[key].map((n) => n.id);
+
+test('notifications that reach the server during a visit head the next read, once, after a wait', async () => {
+  server.reset();
+  expect(ids((await get('/api/v1/notifications?page=0&size=20', bearer)).body, 'notifications').slice(0, 2)).toEqual([124, 123]);
+  server.switches.newNotifications = 3;
+  const started = Date.now();
+  const first = await get('/api/v1/notifications?page=0&size=20', bearer);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+  expect(ids(first.body, 'notifications').slice(0, 4)).toEqual([127, 126, 125, 124]);
+  // The second page follows the longer list.
+  expect(ids((await get('/api/v1/notifications?page=1&size=20', bearer)).body, 'notifications')[0]).toBe(107);
+  expect(ids((await get('/api/v1/notifications?page=0&size=20', bearer)).body, 'notifications').slice(0, 4)).toEqual([127, 126, 125, 124]);
+});
+
+test('after a chapter change the first notice load fails once; notices follow the chapter asked for', async () => {
+  const notices = async (chapter: number) => get(`/api/v1/notices?limit=20&chapterId=${chapter}`, bearer);
+  server.reset({ noticesFailAfterChapterChange: true });
+  expect(JSON.parse((await notices(4)).body).map((n: { id: number }) => n.id)).toEqual([501, 502, 503]);
+  expect((await notices(7)).status).toBe(500);
+  expect(JSON.parse((await notices(7)).body).map((n: { id: number }) => n.id)).toEqual([501, 502, 504]);
+  server.reset();
+  expect((await notices(4)).status).toBe(200);
+  expect((await notices(7)).status).toBe(200);
+});

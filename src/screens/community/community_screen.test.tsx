@@ -6,7 +6,8 @@ import { navigatorKey, useRouteResult, type RootStackParamList } from '@/navigat
 
 import { settleRequests, setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
-import type { ScriptedReply } from '@test/http_server';
+import type { RecordedRequest, ScriptedReply } from '@test/http_server';
+import { held } from '@test/market_fixtures';
 import { mountNavigator } from '@test/navigation_harness';
 
 import { CommunityScreen } from './community_screen';
@@ -36,15 +37,21 @@ const post = (id: number, extra: object = {}) => ({
 const postPage = (posts: object[], hasNext = false): ScriptedReply =>
   json({ posts, page: 0, size: 20, totalElements: posts.length, totalPages: 1, hasNext });
 
-/** Serves the member, the chapters and the board; `posts` answers each post-list request by its number. */
-function serve(chapter: object | null = NEW_YORK, posts: object[] | ((call: number) => ScriptedReply) = [post(1)]) {
+type Posts = object[] | ((call: number) => ScriptedReply);
+
+/** The board's paths: the member of `chapter`, two chapters and the board; `posts` answers each post-list request by its number. */
+function boardReplies(chapter: object | null = NEW_YORK, posts: Posts = [post(1)]) {
   let calls = 0;
-  env.server().otherwise((req) => {
+  return (req: RecordedRequest): ScriptedReply => {
     if (req.url === '/api/v1/users/me') return json({ id: 7, account: 'k@example.com', name: '김민수', grade: 'REGULAR', chapter });
     if (req.url === '/api/v1/chapters') return json({ chapters: [NEW_YORK, PARIS] });
     if (req.url.startsWith('/api/v1/posts?')) return typeof posts === 'function' ? posts(calls++) : postPage(posts);
     return { status: 404 };
-  });
+  };
+}
+
+function serve(chapter: object | null = NEW_YORK, posts: Posts = [post(1)]) {
+  env.server().otherwise(boardReplies(chapter, posts));
 }
 
 const postRequests = () => env.server().requests.filter((r) => r.url.startsWith('/api/v1/posts?')).length;
@@ -118,6 +125,23 @@ test('a long press on the right half opens the picker on the my-chapter tab; a p
   await waitFor(() => expect(screen.queryByTestId('chapter-sheet')).toBeNull());
   expect(screen.getByText('파리한인회')).toBeTruthy();
   await waitFor(() => expect(env.server().requests.at(-1)?.url).toBe('/api/v1/posts?sort=LATEST&page=0&size=20&chapterId=9'));
+});
+
+test('a picker opened before the chapters arrived shows them at the next change of the search text', async () => {
+  const chapters = held();
+  const replies = boardReplies();
+  env.server().otherwise((req) => (req.url === '/api/v1/chapters' ? chapters.reply : replies(req)));
+  await mountNavigator(['Main'], 'Main', { screens: { Main: CommunityScreen } });
+  fireEvent(await screen.findByTestId('scope-global'), 'longPress');
+  expect(await screen.findByTestId('chapter-sheet-empty')).toBeTruthy();
+  chapters.release(json({ chapters: [NEW_YORK, PARIS] }));
+  await screen.findByTestId('post-card-1');
+  // Until the text changes, the list the sheet opened with.
+  expect(screen.getByTestId('chapter-sheet-empty')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('chapter-sheet-search'), 'Pa');
+  expect(await screen.findByTestId('chapter-sheet-9')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('chapter-sheet-clear'));
+  expect(screen.getByTestId('chapter-sheet-4')).toBeTruthy();
 });
 
 test('the empty board offers the first post through the chapter gate', async () => {

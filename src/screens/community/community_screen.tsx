@@ -153,7 +153,7 @@ export const CommunityScreen = forwardRef<CommunityScreenHandle, CommunityScreen
 
   const openPicker = () =>
     void showChapterSearchSheet({
-      chapters: s.chapters,
+      chapters: () => board.state.chapters,
       selectedChapter: s.selectedChapter,
       isHonorSelected: s.isHonorSelected,
       onChapterSelected: (chapter: Chapter | null, close) => {

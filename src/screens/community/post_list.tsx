@@ -11,6 +11,7 @@ import { AppText } from '@/widgets/app_text';
 import { useContentInset } from '@/widgets/content_inset';
 import { EmptyStateWidget } from '@/widgets/empty_state_widget';
 import { AppIcon } from '@/widgets/icons';
+import { NO_ANCHORING } from '@/widgets/list_states';
 
 import { PostCard } from './post_card';
 
@@ -143,8 +144,6 @@ export function PostList({
     />
   );
 }
-
-const NO_ANCHORING = { disabled: true } as const;
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },

@@ -14,7 +14,6 @@ import { failureMessage } from '@/services/failure_message';
 import { ALERT_RED, FALLBACK_BLUE } from '@/theme/palette';
 import { createExternalStore, type ExternalStore } from '@/utils/external_store';
 import { failureKind } from '@/utils/failure_text';
-import { FullscreenImageViewer } from '@/widgets/fullscreen_image_viewer';
 import { ReportDialog } from '@/widgets/report_dialog';
 import { showSnack, snackbarMessageArea } from '@/widgets/snackbar_host';
 
@@ -240,16 +239,6 @@ export class HonorPostDetail {
     const post = this.current.post;
     if (post !== null) void ReportDialog.show(post.id, ReportTargetType.honorPost, this.view.accentColor);
   }
-
-  readonly setImageIndex = (index: number): void => {
-    if (index !== this.current.currentImageIndex) this.set({ currentImageIndex: index });
-  };
-
-  /** The full-screen viewer gets the images as stored, not their resized forms. */
-  readonly openFullscreenImage = (index: number): void => {
-    const post = this.current.post;
-    if (post !== null) FullscreenImageViewer.open(post.images, index);
-  };
 
   /**
    * Saves an attachment, telling the member how it went. Rows stay enabled:

@@ -108,8 +108,6 @@ export interface HonorDetailState {
   readonly showJoinPrompt: boolean;
   /** The signed-in member's id, once known. */
   readonly currentUserId: number | null;
-  /** The gallery page shown. */
-  readonly currentImageIndex: number;
   readonly replyTarget: ReplyTarget | null;
 }
 
@@ -120,7 +118,6 @@ export const initialHonorDetailState: HonorDetailState = {
   errorMessage: null,
   showJoinPrompt: false,
   currentUserId: null,
-  currentImageIndex: 0,
   replyTarget: null,
 };
 

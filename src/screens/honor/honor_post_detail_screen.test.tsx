@@ -1,13 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import PagerView from 'react-native-pager-view';
 
 import { AppConfig } from '@/config/app_config';
 import { navigatorKey, pushForResult, useRouteResult, type RootStackParamList } from '@/navigation';
 
 import { setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
+import { galleryDots, turnGalleryTo } from '@test/gallery';
 import { holdReply, type RecordedRequest, type ScriptedReply } from '@test/http_server';
 import { mountNavigator, waitForGone } from '@test/navigation_harness';
 
@@ -372,14 +372,13 @@ describe('the post', () => {
     const images = [1, 2, 3].map((n) => `${MEDIA}/public/honor/p${n}.jpg`);
     serve({ post: json(postJson({ images })) });
     await open();
-    expect(screen.getByTestId('honor-gallery-counter')).toHaveTextContent('1/3');
-    expect(screen.getAllByTestId(/^honor-gallery-dot(-active)?$/)).toHaveLength(3);
-    expect(screen.getAllByTestId('honor-gallery-image')[0].props.source).toMatchObject([{ uri: `${MEDIA}/public/w_800,q_85,f_webp/honor/p1.jpg` }]);
-    // The pager's stand-in plays a swipe.
-    const pager = screen.UNSAFE_getByType(PagerView).instance as unknown as { swipeTo(index: number): void };
-    act(() => pager.swipeTo(1));
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('1/3');
+    expect(galleryDots()).toEqual(['gallery-dot-active', 'gallery-dot', 'gallery-dot']);
+    expect(screen.getAllByTestId('gallery-image')[0].props.source).toMatchObject([{ uri: `${MEDIA}/public/w_800,q_85,f_webp/honor/p1.jpg` }]);
+    turnGalleryTo(1);
     expect(await screen.findByText('2/3')).toBeTruthy();
-    fireEvent.press(screen.getAllByTestId('honor-gallery-page')[2]);
+    expect(galleryDots()).toEqual(['gallery-dot', 'gallery-dot-active', 'gallery-dot']);
+    fireEvent.press(screen.getAllByTestId('gallery-page')[2]);
     await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('FullscreenImageViewer'));
     expect(navigatorKey.getCurrentRoute()?.params).toEqual({ imageUrls: images, initialIndex: 2 });
   });
@@ -388,8 +387,8 @@ describe('the post', () => {
     serve({ post: json(postJson({ images: [`${MEDIA}/public/honor/p1.jpg`] })) });
     await open();
     expect(screen.getByTestId('honor-gallery')).toBeTruthy();
-    expect(screen.queryByTestId('honor-gallery-counter')).toBeNull();
-    expect(screen.queryByTestId('honor-gallery-dots')).toBeNull();
+    expect(screen.queryByTestId('gallery-counter')).toBeNull();
+    expect(screen.queryByTestId('gallery-dots')).toBeNull();
   });
 });
 

@@ -7,12 +7,12 @@ import { Button } from 'react-native-paper';
 import type { RootStackParamList } from '@/navigation';
 import { DetailAppBar } from '@/screens/community/detail/detail_app_bar';
 import { PostFilesSection } from '@/screens/community/detail/post_files_section';
+import { PostGallery } from '@/screens/community/detail/post_gallery';
 import { ALERT_RED, INK, PAGE_BACKGROUND, TEXT_LIGHT, TEXT_MEDIUM, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 
 import { HonorCommentInput, HonorCommentsSection } from './honor_comments';
-import { HonorGallery } from './honor_gallery';
 import { HonorJoinPrompt } from './honor_join_prompt';
 import { honorDetailBody } from './honor_post_detail_logic';
 import { HonorActionBar, HonorAuthorRow, HonorBadge } from './honor_post_parts';
@@ -31,13 +31,7 @@ function PostPage({ m, column, field }: PostPageProps) {
     <>
       <ScrollView ref={column} style={styles.fill} keyboardShouldPersistTaps="handled" testID="honor-detail-body">
         {post.images.length > 0 && (
-          <HonorGallery
-            images={post.images}
-            currentIndex={state.currentImageIndex}
-            accent={accent}
-            onPageChanged={detail.setImageIndex}
-            onOpen={detail.openFullscreenImage}
-          />
+<PostGallery images={post.images} accent={accent} testID="honor-gallery" />
         )}
         <View style={styles.card}>
           <HonorBadge t={t} />

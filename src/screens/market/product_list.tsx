@@ -24,6 +24,7 @@ import { AppText } from '@/widgets/app_text';
 import { useContentInset } from '@/widgets/content_inset';
 import { FadeInNetworkImage } from '@/widgets/fade_in_network_image';
 import { AppIcon } from '@/widgets/icons';
+import { NO_ANCHORING } from '@/widgets/list_states';
 
 import { ListPresence } from './list_presence';
 import { getTimeAgo } from './market_time';
@@ -209,8 +210,6 @@ export function ProductList({
     </>
   );
 }
-
-const NO_ANCHORING = { disabled: true } as const;
 
 function Divider() {
   return <View style={styles.divider} />;

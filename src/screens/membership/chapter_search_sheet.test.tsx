@@ -30,7 +30,7 @@ function open(selected: Chapter | null, isHonorSelected = false) {
   const picks: (Chapter | null)[] = [];
   renderWithStates(
     <ChapterSearchSheet
-      chapters={ALL}
+      chapters={() => ALL}
       selectedChapter={selected}
       isHonorSelected={isHonorSelected}
       onChapterSelected={(c) => picks.push(c)}

@@ -12,8 +12,12 @@ import { showDialog } from '@/widgets/dialog_host';
 import { AppIcon } from '@/widgets/icons';
 
 export interface ChapterSearchSheetProps {
-  /** Every chapter the member can pick, in the order shown. */
-  readonly chapters: readonly Chapter[];
+  /**
+   * Every chapter the member can pick, in the order shown, as the opener holds
+   * them now: read when the sheet opens and at each change of the search text,
+   * so that a list that arrives later shows at the next change.
+   */
+  readonly chapters: () => readonly Chapter[];
   /** None: all chapters. */
   readonly selectedChapter: Chapter | null;
   /** The opener shows the honor scope: the all-chapters entry is then not marked. */
@@ -50,10 +54,10 @@ export function ChapterSearchSheet({ chapters, selectedChapter, isHonorSelected,
   const { height } = useWindowDimensions();
   const language = t.locale.languageCode;
   const [query, setQuery] = useState('');
-  const [filtered, setFiltered] = useState<readonly Chapter[]>(chapters);
+  const [filtered, setFiltered] = useState<readonly Chapter[]>(() => chapters());
   const filter = (text: string) => {
     setQuery(text);
-    setFiltered(filterChapters(chapters, text, language));
+    setFiltered(filterChapters(chapters(), text, language));
   };
   const allMarked = selectedChapter === null && !isHonorSelected;
   const endInset = useContentInset();

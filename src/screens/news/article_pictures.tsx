@@ -1,19 +1,14 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { ImageCacheConfig } from '@/config/image_cache_config';
 import type { TessalineClient } from '@/tessaline_client';
-import { BLACK, BRAND_BLUE, PICTURE_BLUE, WHITE } from '@/theme/palette';
+import { BRAND_BLUE, PICTURE_BLUE, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
-import { AppText } from '@/widgets/app_text';
+import { FullscreenImageViewer } from '@/widgets/fullscreen_image_viewer';
 import { AppIcon } from '@/widgets/icons';
-import { galleryCounter, PageBars } from '@/widgets/page_bars';
-import { TabPager } from '@/widgets/tab_pager';
+import { DetailPicture, ImagePager } from '@/widgets/image_pager';
 
 const PAGER_HEIGHT = 280;
-const ignorePosition = () => undefined;
 
 type PlaceholderIcon = 'rss_feed' | 'newspaper';
 
@@ -32,45 +27,25 @@ function PictureGround({ icon, loading }: { icon: PlaceholderIcon; loading: bool
   );
 }
 
-function Picture({ url, icon, media, onPress }: { url: string; icon: PlaceholderIcon; media: TessalineClient; onPress: () => void }) {
-  const src = media.getDetailUrl(url);
-  const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  return (
-    <Pressable onPress={onPress} style={styles.fill} accessibilityRole="imagebutton" testID="article-picture">
-      {load !== 'loaded' && <PictureGround icon={icon} loading={load === 'loading'} />}
-      {load !== 'failed' && (
-        <Image
-          source={{ uri: src, cacheKey: src }}
-          cachePolicy={ImageCacheConfig.instance.cachePolicy}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setLoad('loaded')}
-          onError={() => setLoad('failed')}
-          testID="article-image"
-        />
-      )}
-    </Pressable>
-  );
+/** A picture at the detail size, on the blue gradient while it loads and when it fails. */
+function Picture({ url, icon, media }: { url: string; icon: PlaceholderIcon; media: TessalineClient }) {
+  return <DetailPicture src={media.getDetailUrl(url)} placeholder={(failed) => <PictureGround icon={icon} loading={!failed} />} />;
 }
 
 export interface ArticlePicturesProps {
-  /** The article's picture URLs as handed over. */
+  /** The article's picture URLs as handed over; the full-screen viewer gets them unchanged. */
   images: readonly string[];
   icon: PlaceholderIcon;
   media: TessalineClient;
-  /** The index of the page shown. */
-  current: number;
   /** The theme's first header colour, for the shown page's bar. */
   accent: number;
-  onPageChanged: (index: number) => void;
-  onOpen: (index: number) => void;
 }
 
 /**
  * The article's picture area: a 16:9 placeholder without pictures, one 16:9
  * picture, or a pager with its page badge and bars for several.
  */
-export function ArticlePictures({ images, icon, media, current, accent, onPageChanged, onOpen }: ArticlePicturesProps) {
+export function ArticlePictures({ images, icon, media, accent }: ArticlePicturesProps) {
   if (images.length === 0) {
     return (
       <View style={styles.wide} testID="article-pictures">
@@ -81,28 +56,20 @@ export function ArticlePictures({ images, icon, media, current, accent, onPageCh
   if (images.length === 1) {
     return (
       <View style={styles.wide} testID="article-pictures">
-        <Picture url={images[0]} icon={icon} media={media} onPress={() => onOpen(0)} />
+        <Pressable onPress={() => FullscreenImageViewer.open(images, 0)} style={styles.fill} accessibilityRole="imagebutton" testID="article-picture">
+          <Picture url={images[0]} icon={icon} media={media} />
+        </Pressable>
       </View>
     );
   }
   return (
-    <View style={styles.several} testID="article-pictures">
-      <View style={styles.pager}>
-        <TabPager onPosition={ignorePosition} onSettled={onPageChanged} style={styles.fill} testID="article-pager">
-          {images.map((url, i) => (
-            <View key={`${i}:${url}`} style={styles.fill}>
-              <Picture url={url} icon={icon} media={media} onPress={() => onOpen(i)} />
-            </View>
-          ))}
-        </TabPager>
-        <View style={styles.badge} pointerEvents="none">
-          <AppText style={styles.badgeText} testID="article-page-badge">
-            {galleryCounter(current, images.length)}
-          </AppText>
-        </View>
-      </View>
-      <PageBars count={images.length} current={current} accent={accent} />
-    </View>
+    <ImagePager
+      imageUrls={images}
+      height={PAGER_HEIGHT}
+      marks={{ kind: 'badgeAndBars', accent }}
+      renderPage={(url) => <Picture url={url} icon={icon} media={media} />}
+      testID="article-pictures"
+    />
   );
 }
 
@@ -110,16 +77,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   wide: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },
-  several: { backgroundColor: argb(WHITE) },
-  pager: { height: PAGER_HEIGHT },
-  badge: {
-    position: 'absolute',
-    right: 12,
-    bottom: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: argb(BLACK, 0.6),
-  },
-  badgeText: { fontSize: 13, color: argb(WHITE) },
 });

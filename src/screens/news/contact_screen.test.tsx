@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpApiServer, signIn } from '@test/api_harness';
+import FakePagerView from '@test/fakes/pager_view';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
 import { laidOut } from '@test/layout';
 import { mountNavigator } from '@test/navigation_harness';
@@ -196,4 +197,21 @@ test('the history reloads on each visit to its tab, but not while a load runs; a
   await waitFor(() => expect(requests('GET')).toHaveLength(3));
   await waitFor(() => expect(screen.queryByTestId('inquiry-history-loading')).toBeNull());
   expect(screen.getByTestId('inquiry-item-2')).toBeTruthy();
+});
+
+test('a sideways drag that springs back to the history tab loads nothing', async () => {
+  serve({ history: () => json([inquiry(1)]) });
+  await mount();
+  press('contact-tab-1');
+  await waitFor(() => expect(requests('GET')).toHaveLength(2));
+  await screen.findByTestId('inquiry-item-1');
+  const pager = screen.UNSAFE_getByType(FakePagerView).instance as FakePagerView;
+  act(() => pager.swipeTo(1));
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+  expect(requests('GET')).toHaveLength(2);
+  expect(screen.queryByTestId('inquiry-history-loading')).toBeNull();
+  // A real change back to it still reloads.
+  act(() => pager.swipeTo(0));
+  act(() => pager.swipeTo(1));
+  await waitFor(() => expect(requests('GET')).toHaveLength(3));
 });

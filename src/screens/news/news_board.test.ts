@@ -169,6 +169,24 @@ describe('refresh, retry and pull-to-refresh', () => {
     expect(requestsTo('/api/v1/users/me')).toHaveLength(1);
   });
 
+  it('after a chapter change whose notice load fails, the former notices keep their chapter; the next load is the new chapter\'s', async () => {
+    serve();
+    const board = await startedBoard();
+    const busan = newsMember({ id: 9, name: '부산한인회', country: 'Korea' });
+    serve({ me: () => newsReply(busan), notices: () => ({ status: 500 }) });
+    await board.refresh();
+    expect(board.state.notices.error).not.toBeNull();
+    expect(board.state.notices.items.map((n) => n.id)).toEqual([1]);
+    expect(board.state.member?.chapter?.id).toBe(4);
+    serve({ me: () => newsReply(busan), notices: () => newsReply([noticeJson(3)]) });
+    board.onTabSettled(TAB_NOTICES);
+    await board.pullToRefresh();
+    expect(requestsTo('/api/v1/notices').at(-1)).toBe('/api/v1/notices?limit=20&chapterId=9');
+    expect(requestsTo('/api/v1/users/me')).toHaveLength(2);
+    expect(board.state.notices.items.map((n) => n.id)).toEqual([3]);
+    expect(board.state.member?.chapter?.id).toBe(9);
+  });
+
   it('a failed member read fails the notice load; the next load reads the member again', async () => {
     serve({ me: () => ({ status: 500 }) });
     const board = await startedBoard();

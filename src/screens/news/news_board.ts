@@ -50,6 +50,7 @@ export interface NewsBoardState {
   readonly local: ListLoad<LocalNews>;
   readonly feed: ListLoad<News>;
   readonly notices: ListLoad<Notice>;
+  /** The member whose chapter the notices shown were loaded for: the chapter group's header names its chapter. */
   readonly member: User | null;
   /** The chip chosen on the local tab: 0 is "all", i the category at i - 1. */
   readonly localChip: number;
@@ -94,6 +95,8 @@ export class NewsBoard {
   /** One last offset for all three lists. */
   private lastScrollOffset = 0;
   private readonly metrics = new Map<number, ScrollMetrics>();
+  /** The member as last read, whose chapter the next notice load asks for. */
+  private latestMember: User | null = null;
 
   constructor(
     private readonly api: NewsBoardApi,
@@ -158,19 +161,25 @@ export class NewsBoard {
 
   /** The notices of the member's chapter and of everyone; the member is read first while none is held. */
   loadNotices({ readMember = false }: { readMember?: boolean } = {}): Promise<void> {
-    return this.load('notices', async () => {
-      let member = this.current.member;
-      if (member === null || readMember) {
-        member = await this.api.getMe();
-        if (!this.closed) this.set({ member });
-      }
-      const chapterId = member.chapter?.id ?? null;
-      // The chapter's name came from the server: the line carries only whether there is one.
-      log(`[NewsScreen] User chapter: ${member.chapter === null ? 'null' : 'set'}, chapterId: ${chapterId ?? 'null'}`);
-      const notices = await this.api.getNotices(chapterId);
-      log(`[NewsScreen] Loaded ${notices.length} notices`);
-      return notices;
-    });
+    let member: User | null = null;
+    return this.load(
+      'notices',
+      async () => {
+        member = this.latestMember;
+        if (member === null || readMember) {
+          member = await this.api.getMe();
+          this.latestMember = member;
+        }
+        const chapterId = member.chapter?.id ?? null;
+        // The chapter's name came from the server: the line carries only whether there is one.
+        log(`[NewsScreen] User chapter: ${member.chapter === null ? 'null' : 'set'}, chapterId: ${chapterId ?? 'null'}`);
+        const notices = await this.api.getNotices(chapterId);
+        log(`[NewsScreen] Loaded ${notices.length} notices`);
+        return notices;
+      },
+      // Set with the notices, so that a failed load after a chapter change leaves the former pair.
+      () => ({ member }),
+    );
   }
 
   /** The chip chosen on the tab the board shows, as the chip row marks it. */
@@ -249,13 +258,14 @@ export class NewsBoard {
     return this.categoryAt(chip)?.getSearchKeyword(this.env.languageCode()) ?? null;
   }
 
-  private async load<T>(name: ListName, request: () => Promise<readonly T[]>): Promise<void> {
+  /** `alongside` is what changes with a successful reply, in the same redraw. */
+  private async load<T>(name: ListName, request: () => Promise<readonly T[]>, alongside?: () => Partial<NewsBoardState>): Promise<void> {
     const before = this.current[name] as ListLoad<T>;
     if (before.loading) return;
     this.set({ [name]: { ...before, loading: true, error: null } });
     try {
       const items = await request();
-      if (!this.closed) this.set({ [name]: { items, loading: false, error: null } });
+      if (!this.closed) this.set({ [name]: { items, loading: false, error: null }, ...alongside?.() });
     } catch (e) {
       log(`[NewsScreen] Failed to load ${name}: ${failureKind(e)}`);
       if (!this.closed) this.set({ [name]: { ...(this.current[name] as ListLoad<T>), loading: false, error: failureMessage(e) } });

@@ -5,7 +5,7 @@ import { AppConfig } from '@/config/app_config';
 import { navigatorKey, pushRoute } from '@/navigation';
 
 import { fakes } from '@test/fakes';
-import FakePagerView from '@test/fakes/pager_view';
+import { galleryDots, turnGalleryTo } from '@test/gallery';
 import { mountNavigator, waitForGone } from '@test/navigation_harness';
 
 import type { ArticleMap } from './news_detail_logic';
@@ -40,13 +40,13 @@ describe('the pictures', () => {
   it('none: the placeholder chosen by the type', async () => {
     await open(local({ type: 'feed', images: undefined, imageUrl: '' }));
     expect(screen.getByTestId('article-placeholder-rss_feed')).toBeTruthy();
-    expect(screen.queryByTestId('article-pager')).toBeNull();
+    expect(screen.queryByTestId('gallery-pager')).toBeNull();
   });
 
   it('one from imageUrl: at the detail size, without pager, badge or bars; a tap opens it untransformed', async () => {
     await open(local({ images: [], imageUrl: pictures[0] }));
-    expect(screen.queryByTestId('article-pager')).toBeNull();
-    expect(screen.queryByTestId('article-page-badge')).toBeNull();
+    expect(screen.queryByTestId('gallery-pager')).toBeNull();
+    expect(screen.queryByTestId('gallery-counter')).toBeNull();
     expect(screen.queryByTestId('gallery-dots')).toBeNull();
     expect(screen.UNSAFE_getByType(Image).props.source).toMatchObject({ uri: expect.stringContaining('/public/w_800,') });
     fireEvent.press(screen.getByTestId('article-picture'));
@@ -56,14 +56,12 @@ describe('the pictures', () => {
 
   it('three: the badge and the wide bar follow the swipes; a tap opens the viewer at that page', async () => {
     await open(local({ images: pictures }));
-    expect(screen.getByTestId('article-page-badge')).toHaveTextContent('1/3');
-    const pager = screen.UNSAFE_getByType(FakePagerView).instance as FakePagerView;
-    act(() => pager.swipeTo(1));
-    act(() => pager.swipeTo(2));
-    expect(screen.getByTestId('article-page-badge')).toHaveTextContent('3/3');
-    const bars = screen.getAllByTestId(/^gallery-dot(-active)?$/).map((b) => b.props.testID as string);
-    expect(bars).toEqual(['gallery-dot', 'gallery-dot', 'gallery-dot-active']);
-    fireEvent.press(screen.getAllByTestId('article-picture')[2]);
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('1/3');
+    turnGalleryTo(1);
+    turnGalleryTo(2);
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('3/3');
+    expect(galleryDots()).toEqual(['gallery-dot', 'gallery-dot', 'gallery-dot-active']);
+    fireEvent.press(screen.getAllByTestId('gallery-page')[2]);
     await waitFor(() => expect(navigatorKey.getCurrentRoute()?.params).toEqual({ imageUrls: pictures, initialIndex: 2 }));
   });
 

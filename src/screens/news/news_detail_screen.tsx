@@ -161,15 +161,7 @@ export function NewsDetailScreen() {
         testID="article-app-bar"
       />
       <ScrollView style={styles.fill} testID="article-body">
-        <ArticlePictures
-          images={m.images}
-          icon={placeholderIcon(article)}
-          media={media}
-          current={m.imageIndex}
-          accent={accent}
-          onPageChanged={m.setImageIndex}
-          onOpen={m.openImage}
-        />
+        <ArticlePictures images={m.images} icon={placeholderIcon(article)} media={media} accent={accent} />
         <View style={styles.content}>
           <CategoryBadge text={articleText(article, 'category')} accent={accent} />
           <AppText style={styles.title} testID="article-title">

@@ -7,6 +7,7 @@ import { navigatorKey } from '@/navigation';
 import { setUpApiServer, settleRequests, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import FakePagerView from '@test/fakes/pager_view';
+import { holdsFirstVisibleRow } from '@test/flash_list';
 import { held } from '@test/market_fixtures';
 import { mountNavigator } from '@test/navigation_harness';
 import { feedJson, localNewsJson, newsHandler, newsReply, noticeJson, type NewsReplies } from '@test/news_fixtures';
@@ -137,6 +138,15 @@ describe('the tab bodies', () => {
     await waitFor(() => expect(fakes.haptics.impacts).toEqual(['medium']));
     expect(await screen.findByTestId('local-news-card-9')).toBeTruthy();
   });
+});
+
+it('a chip or a pull replaces the local news: the new list shows from its top', async () => {
+  serve();
+  await open();
+  serve({ local: () => newsReply([localNewsJson(9), localNewsJson(1)]) });
+  fireEvent.press(screen.getByTestId('news-chip-1'));
+  expect(await screen.findByTestId('local-news-card-9')).toBeTruthy();
+  expect(holdsFirstVisibleRow('local-news-list')).toBe(false);
 });
 
 describe('the header', () => {

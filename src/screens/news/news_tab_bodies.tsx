@@ -12,6 +12,7 @@ import { LINE_GREY, TEXT_MEDIUM, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon, type IconName } from '@/widgets/icons';
+import { NO_ANCHORING } from '@/widgets/list_states';
 
 import type { ListLoad } from './news_board';
 import { FeedCard, LocalNewsCard, NoticeCard } from './news_cards';
@@ -92,6 +93,7 @@ export function LocalNewsBody({ listRef, ...p }: BodyProps & { load: ListLoad<Lo
         renderItem={({ item }) => <LocalNewsCard item={item} t={p.t} onOpen={p.onOpen} />}
         ItemSeparatorComponent={Gap12}
         contentContainerStyle={styles.content}
+        maintainVisibleContentPosition={NO_ANCHORING}
         onScroll={(e) => p.onScroll(e.nativeEvent.contentOffset.y, maxOffset(e.nativeEvent))}
         scrollEventThrottle={16}
         alwaysBounceVertical

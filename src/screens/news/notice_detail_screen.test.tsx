@@ -5,7 +5,7 @@ import { navigatorKey, pushRoute } from '@/navigation';
 
 import { jsonReply, setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
-import FakePagerView from '@test/fakes/pager_view';
+import { galleryDots, turnGalleryTo } from '@test/gallery';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
 import { mountNavigator, waitForGone } from '@test/navigation_harness';
 import { notice, noticeFile, noticeImage, noticeJson } from '@test/news_fixtures';
@@ -97,11 +97,12 @@ describe('the notice', () => {
     await open();
     await screen.findByTestId('notice-gallery');
     expect(screen.getAllByTestId('notice-video-mark')).toHaveLength(1);
-    const items = screen.getAllByTestId('notice-gallery-item');
+    const items = screen.getAllByTestId('gallery-page');
     expect(items[1]).toContainElement(screen.getByTestId('notice-video-mark'));
-    expect(screen.getByTestId('notice-gallery-counter')).toHaveTextContent('1/3');
-    act(() => (screen.UNSAFE_getByType(FakePagerView).instance as FakePagerView).swipeTo(1));
-    expect(screen.getByTestId('notice-gallery-counter')).toHaveTextContent('2/3');
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('1/3');
+    turnGalleryTo(1);
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('2/3');
+    expect(galleryDots()).toEqual(['gallery-dot', 'gallery-dot-active', 'gallery-dot']);
     fireEvent.press(items[1]);
     await waitFor(() =>
       expect(navigatorKey.getCurrentRoute()?.params).toEqual({ imageUrls: images.map((i) => i.imageUrl), initialIndex: 1 }),
@@ -112,7 +113,8 @@ describe('the notice', () => {
     serve(fresh({ images: [noticeImage(1)] }));
     await open();
     await screen.findByTestId('notice-gallery');
-    expect(screen.queryByTestId('notice-gallery-dots')).toBeNull();
+    expect(screen.queryByTestId('gallery-dots')).toBeNull();
+    expect(screen.queryByTestId('gallery-counter')).toBeNull();
   });
 });
 

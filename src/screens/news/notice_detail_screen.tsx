@@ -60,7 +60,7 @@ function NoticeBody({ m }: { m: NoticeDetailModel }) {
   const endInset = useContentInset({ padding: 40 });
   return (
     <ScrollView style={styles.fill} testID="notice-body">
-      {images.length > 0 && <NoticeGallery images={images} current={m.itemIndex} onItemChanged={m.setItemIndex} onOpen={m.openItem} />}
+      {images.length > 0 && <NoticeGallery images={images} />}
       <HeaderCard notice={notice} m={m} />
       <AppText style={styles.content} testID="notice-content">
         {notice.content}

@@ -6,7 +6,6 @@ import { shareSheet } from '@/platform/share';
 import { useTheme } from '@/providers/app_states';
 import { failureMessage } from '@/services/failure_message';
 import { openWebLink } from '@/services/link_opener';
-import { FullscreenImageViewer } from '@/widgets/fullscreen_image_viewer';
 import { clearSnacks, showSnack } from '@/widgets/snackbar_host';
 
 import { articleImages, articleShareText, articleText, switchMessageKey, type ArticleMap } from './news_detail_logic';
@@ -15,7 +14,7 @@ const SWITCH_MESSAGE_MS = 1000;
 
 /**
  * The article page's state: two switches that live only while the page is
- * open (nothing is sent or stored), the picture shown, and its actions.
+ * open (nothing is sent or stored), and its actions.
  */
 export function useNewsDetail(article: ArticleMap) {
   const t = useLocalizations();
@@ -25,7 +24,6 @@ export function useNewsDetail(article: ArticleMap) {
   const [switches, setSwitches] = useState({ like: false, favourite: false });
   // The switches as they are after the latest tap, which the next tap flips even before a redraw.
   const latest = useRef(switches);
-  const [imageIndex, setImageIndex] = useState(0);
 
   const toggle = useCallback(
     (which: 'like' | 'favourite') => {
@@ -55,21 +53,16 @@ export function useNewsDetail(article: ArticleMap) {
     }
   }, [article, isShown, t]);
 
-  const openImage = useCallback((index: number) => FullscreenImageViewer.open(images, index), [images]);
-
   return {
     t,
     headerColors: theme.currentHeaderColors,
     images,
     liked: switches.like,
     favourite: switches.favourite,
-    imageIndex,
-    setImageIndex,
     toggleLike: useCallback(() => toggle('like'), [toggle]),
     toggleFavourite: useCallback(() => toggle('favourite'), [toggle]),
     openOriginal,
     share,
-    openImage,
   };
 }
 

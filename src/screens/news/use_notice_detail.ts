@@ -6,15 +6,13 @@ import type { Notice, NoticeFile } from '@/models/notice';
 import { useTheme } from '@/providers/app_states';
 import { ApiService } from '@/services/api_service';
 import { AttachmentDownloadService } from '@/services/attachment_download_service';
-import { FullscreenImageViewer } from '@/widgets/fullscreen_image_viewer';
 import { snackbarMessageArea } from '@/widgets/snackbar_host';
 
 import { initialNoticeLoad, reloadNotice } from './notice_detail_logic';
 
 /**
  * The notice page's state: the one reload by id as the page opens (its answer
- * dropped once the page has closed), the gallery item shown, and the
- * attachment downloads.
+ * dropped once the page has closed) and the attachment downloads.
  */
 export function useNoticeDetail(handedOver: Notice) {
   const t = useLocalizations();
@@ -23,7 +21,6 @@ export function useNoticeDetail(handedOver: Notice) {
   const [api] = useState(() => new ApiService());
   const [downloads] = useState(() => new AttachmentDownloadService());
   const [load, setLoad] = useState(initialNoticeLoad);
-  const [itemIndex, setItemIndex] = useState(0);
   // The id as the page opened: it reloads once and never again.
   const [id] = useState(handedOver.id);
 
@@ -34,11 +31,6 @@ export function useNoticeDetail(handedOver: Notice) {
   }, [api, id, isShown]);
 
   const notice = load.loaded ?? handedOver;
-
-  const openItem = useCallback(
-    (index: number) => FullscreenImageViewer.open((notice.images ?? []).map((i) => i.imageUrl), index),
-    [notice],
-  );
 
   // Each tap starts its own download, even of a file whose download still runs.
   const downloadFile = useCallback(
@@ -69,9 +61,6 @@ export function useNoticeDetail(handedOver: Notice) {
     accent: theme.currentColor,
     loading: load.loading,
     notice,
-    itemIndex,
-    setItemIndex,
-    openItem,
     downloadFile,
   };
 }

@@ -359,6 +359,66 @@ describe('edit mode', () => {
   });
 });
 
+describe('edit mode when the shown list is replaced', () => {
+  const cases: { name: string; ticked: number[]; kept: number[]; stored: number[]; replace: (m: NotificationListModel) => Promise<void> }[] = [
+    {
+      name: 'a push shows the first page again: a ticked row of the second page leaves the selection',
+      ticked: [23, 3],
+      kept: [3],
+      stored: [23],
+      replace: (m) => m.refreshFromLocal(),
+    },
+    {
+      name: 'a synchronisation drops a row the server no longer has: its tick goes with it',
+      ticked: [3, 5],
+      kept: [5],
+      stored: [],
+      replace: (m) => {
+        serve({ list: notes(25).filter((n) => n.id !== 3) });
+        return m.syncInBackground();
+      },
+    },
+  ];
+
+  test.each(cases)('$name', async ({ ticked, kept, stored, replace }) => {
+    serve({ list: notes(25) });
+    await seedStore(notes(25));
+    const { model, confirm } = await opened();
+    await model.loadMore();
+    model.toggleEditMode();
+    for (const id of ticked) model.toggleSelected(id);
+    await replace(model);
+    expect(model.state.selectedIds).toEqual(kept);
+    expect(model.state.editMode).toBe(true);
+
+    await model.deleteSelectedNotifications();
+    expect(confirm).toHaveBeenCalledWith(kept.length);
+    await settle();
+    expect(requests('DELETE', /^\/api\/v1\/notifications$/).map((r) => JSON.parse(r.text))).toEqual([{ ids: kept }]);
+    // The rows ticked but no longer shown are still stored.
+    expect((await storedIds()).filter((id) => ticked.includes(id))).toEqual(stored);
+  });
+
+  test('a row that leaves the list while the confirmation is open is not deleted', async () => {
+    serve({ list: notes(25) });
+    await seedStore(notes(25));
+    let answer: (yes: boolean) => void = () => undefined;
+    const { model } = await opened({ confirmDelete: () => new Promise<boolean>((r) => (answer = r)) });
+    await model.loadMore();
+    model.toggleEditMode();
+    model.toggleSelected(3);
+    model.toggleSelected(23);
+    const deleting = model.deleteSelectedNotifications();
+    await model.refreshFromLocal();
+    answer(true);
+    await deleting;
+    await settle();
+    expect(requests('DELETE', /^\/api\/v1\/notifications$/).map((r) => JSON.parse(r.text))).toEqual([{ ids: [3] }]);
+    expect(await storedIds()).toContain(23);
+    expect(await storedIds()).not.toContain(3);
+  });
+});
+
 test('targets: post and comment open the post, product the product, anything else nothing', () => {
   const target = (targetType: string | null, targetId: number | null = 5) => notificationTarget(note(1, { targetType, targetId }));
   expect(target('POST')).toEqual({ kind: 'post', postId: 5 });

@@ -372,9 +372,13 @@ export class NotificationListModel {
   /** The bulk delete of edit mode, after the member confirmed it. */
   readonly deleteSelectedNotifications = async (): Promise<void> => {
     const { store, api, isShown, confirmDelete } = this.deps;
-    const ids = [...this.current.selectedIds];
+    const asked = [...this.current.selectedIds];
+    if (asked.length === 0) return;
+    if (!(await confirmDelete(asked.length)) || !isShown()) return;
+    // The list may have been replaced while the question was open: only rows still ticked go.
+    const ticked = new Set(this.current.selectedIds);
+    const ids = asked.filter((id) => ticked.has(id));
     if (ids.length === 0) return;
-    if (!(await confirmDelete(ids.length)) || !isShown()) return;
     try {
       await store.deleteNotifications(ids);
     } catch (e) {
@@ -430,9 +434,12 @@ export class NotificationListModel {
     this.set({ selectedIds: toggleId(this.current.selectedIds, id) });
   };
 
+  /** A new first page; a tick on a row that is no longer shown goes, so that no unseen row is deleted. */
   private showFirstPage(rows: readonly AppNotification[], change: Partial<NotificationListState>): void {
     this.rowsVersion++;
-    this.set({ notifications: rows, ...change });
+    const shown = new Set(rows.map((n) => n.id));
+    const selectedIds = this.current.selectedIds.filter((id) => shown.has(id));
+    this.set({ notifications: rows, ...change, ...(selectedIds.length === this.current.selectedIds.length ? {} : { selectedIds }) });
   }
 
   private set(change: Partial<NotificationListState>): void {

@@ -6,6 +6,7 @@ import { NotificationLocalService } from '@/services/notification_local_service'
 import { PushNotificationService } from '@/services/push_notification_service';
 
 import { setUpApiServer, signIn } from '@test/api_harness';
+import { holdsFirstVisibleRow } from '@test/flash_list';
 import { mountNavigator, stackRouteNames, waitForGone } from '@test/navigation_harness';
 import { note, notes, notificationHandler, seedStore, type NotificationServerOptions } from '@test/notification_fixtures';
 
@@ -56,6 +57,15 @@ test('an empty store and server: the spinner, then the empty view, with no edit,
   expect(screen.queryByTestId('notification-list')).toBeNull();
   expect(screen.queryByTestId('notification-edit')).toBeNull();
   expect(screen.queryByTestId('notification-mark-all-read')).toBeNull();
+});
+
+test('a synchronisation that brings newer rows shows the new first page from its top', async () => {
+  // The store knows rows 4 to 6; the server has three newer ones.
+  serve({ list: notes(6) });
+  await seedStore(notes(6).slice(3));
+  await openList();
+  expect(screen.getByTestId('notification-row-1')).toBeTruthy();
+  expect(holdsFirstVisibleRow('notification-list')).toBe(false);
 });
 
 describe('the first 400 ms', () => {

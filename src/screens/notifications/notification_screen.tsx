@@ -12,6 +12,7 @@ import { AppText } from '@/widgets/app_text';
 import { useBottomEdge, useContentInset } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
+import { NO_ANCHORING } from '@/widgets/list_states';
 
 import { everyRowSelected, type NotificationListModel, type NotificationListState } from './notification_list_logic';
 import { NotificationRow } from './notification_row';
@@ -123,6 +124,7 @@ function Body({ state, model, accent, t }: { state: NotificationListState; model
         ) : null
       }
       contentContainerStyle={{ paddingBottom: endInset }}
+      maintainVisibleContentPosition={NO_ANCHORING}
       onScroll={(e) => {
         const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
         model.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);

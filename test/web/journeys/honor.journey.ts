@@ -37,7 +37,8 @@ journey('an honor member opens the honor board, a post and its comments', { swit
     await j.tap('post-card-201');
     await j.see('honor-post-detail');
     await j.see('honor-detail-body');
-    await j.see('honor-gallery-counter');
+    await j.see('honor-gallery');
+    await j.see('gallery-counter');
     await j.seeText('Scholarship_report_2026.pdf');
     await j.seeText('Comments 3');
     j.expectRequest('GET', '/api/v1/honor-posts/201/comments');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { openMyPage, openSettings, signInAsMember, TEXTS } from '../flows';
+import { joinMexicoChapter, openMyPage, openSettings, signInAsMember, TEXTS } from '../flows';
 import { journey, type Journey } from '../journey';
 
 /** The card of another member that the stand-in verifies; any other token has expired. */
@@ -162,40 +162,7 @@ journey('a member joins another chapter', {}, async (j) => {
   const t = TEXTS.en;
   await signInAsMember(j, t);
   await openSettings(j, t);
-  await j.step('my chapter', async () => {
-    await j.tapText(t.myChapter);
-    await j.see('current-chapter-card');
-    await j.see('chapter-active-4');
-    await j.see('chapter-join-7');
-  });
-  await j.step('chapter join page', async () => {
-    await j.tap('chapter-join-7');
-    await j.see('chapter-join-screen');
-    await j.see('join-current-chapter');
-  });
-  await j.step('agreement ticked', async () => {
-    await j.tap('join-agreement');
-    await j.page.getByTestId('join-button').scrollIntoViewIfNeeded();
-  });
-  await j.step('join confirmation', async () => {
-    await j.tap('join-button');
-    await j.see('join-confirm-dialog');
-  });
-  await j.step('join progress', async () => {
-    await j.tap('join-confirm-join');
-    await j.see('join-progress-dialog');
-    await j.see('join-progress-cancel');
-  });
-  await j.step('join complete', async () => {
-    await j.see('join-complete-dialog');
-    assert.deepEqual(j.expectRequestBody('PUT', '/api/v1/users/me'), { chapterId: 7 });
-  });
-  await j.step('my chapter after the join', async () => {
-    await j.tap('join-complete-confirm');
-    await j.see('change-chapter-screen');
-    await j.see('chapter-active-7');
-    await j.see('chapter-join-4');
-  });
+  await joinMexicoChapter(j, t);
   await j.step('settings with the new chapter', async () => {
     await j.back();
     await j.see('settings-screen');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { signInAsMember, TEXTS } from '../flows';
+import { joinMexicoChapter, openSettings, signInAsMember, TEXTS } from '../flows';
 import { journey } from '../journey';
 
 journey('a member reads local news, the daily feed and a notice, and downloads its attachment', {}, async (j) => {
@@ -79,5 +79,43 @@ journey('a member reads local news, the daily feed and a notice, and downloads i
     await j.seeText('assembly_agenda.pdf download complete');
     await j.seeText('Open');
     j.expectRequest('GET', '/private/notices/files/agenda.pdf');
+  });
+});
+
+journey('the notices keep their chapter when the load after a chapter change fails', { switches: { noticesFailAfterChapterChange: true } }, async (j) => {
+  const t = TEXTS.en;
+  await signInAsMember(j, t);
+  await j.step('notices of the member\'s chapter', async () => {
+    await j.tap('tab-1');
+    await j.see('news-screen');
+    await j.tap('news-tab-2');
+    await j.see('notice-card-503');
+    await j.seeText('Korean Association of New York  Notice(s) 1 items');
+  });
+  await openSettings(j, t);
+  await joinMexicoChapter(j, t);
+  await j.step('settings: the main screen reloads for the new chapter', async () => {
+    await j.back();
+    await j.see('settings-screen');
+    await j.seeText('Korean Association of Mexico');
+    await j.waitForRequest('GET', '/api/v1/notices', 2);
+    assert.equal(j.expectRequest('GET', '/api/v1/notices').url, '/api/v1/notices?limit=20&chapterId=7');
+  });
+  await j.step('the failed notice load left the former chapter\'s notices under its own name', async () => {
+    await j.back();
+    await j.see('news-screen');
+    await j.see('notice-card-503');
+    await j.seeText('Korean Association of New York  Notice(s) 1 items');
+    await j.notSee('notice-card-504');
+    await j.notSeeText('Korean Association of Mexico  Notice(s) 1 items');
+  });
+  await j.step('a restart: the new chapter\'s notices under its name', async () => {
+    await j.page.reload();
+    await j.see('main-screen');
+    await j.tap('tab-1');
+    await j.tap('news-tab-2');
+    await j.see('notice-card-504');
+    await j.seeText('Korean Association of Mexico  Notice(s) 1 items');
+    await j.notSee('notice-card-503');
   });
 });

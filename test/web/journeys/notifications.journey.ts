@@ -123,3 +123,39 @@ journey('a member changes the notification settings', {}, async (j) => {
     await j.see('settings-screen');
   });
 });
+
+/** Whether the row is inside the list's visible part, and how far the list is scrolled. */
+async function placeInList(j: Journey, rowTestId: string): Promise<{ onScreen: boolean; scrollTop: number }> {
+  const list = j.page.getByTestId('notification-list').filter({ visible: true }).first();
+  const [box, row, scrollTop] = await Promise.all([list.boundingBox(), j.page.getByTestId(rowTestId).boundingBox(), list.evaluate((el) => el.scrollTop)]);
+  assert.ok(box && row, 'the list and the row are laid out');
+  return { onScreen: row.y >= box.y && row.y + row.height <= box.y + box.height, scrollTop };
+}
+
+journey('new notifications arrive while the list is open', {}, async (j) => {
+  const t = TEXTS.en;
+  await signInAsMember(j, t);
+  await j.step('notification list, kept on the phone', async () => {
+    await j.tap('bell');
+    await j.see('notification-row-124');
+    await j.notSee('notification-syncing');
+  });
+  await j.step('back on the main screen', async () => {
+    await j.back();
+    await j.see('main-screen');
+  });
+  await j.step('list opened again: the phone\'s copy while the server is asked', async () => {
+    j.server.switches.newNotifications = 3;
+    await j.tap('bell');
+    await j.see('notification-row-124');
+    await j.see('notification-syncing');
+    await j.notSee('notification-row-127');
+  });
+  await j.step('the new rows arrive at the top, on screen', async () => {
+    await j.see('notification-row-127');
+    await j.notSee('notification-syncing');
+    assert.deepEqual(await placeInList(j, 'notification-row-127'), { onScreen: true, scrollTop: 0 });
+    assert.equal((await placeInList(j, 'notification-row-125')).onScreen, true);
+    await j.seeText('Dohyun liked your product "Oak desk".');
+  });
+});

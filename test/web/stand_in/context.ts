@@ -20,6 +20,14 @@ export interface Switches {
   matchedReferrerCode: string | null;
   /** The existing member is of the honor society grade. */
   honorMember: boolean;
+  /**
+   * Notifications that reach the server from now on (up to three): they head
+   * the member's list from its next read, and that reply is slow, so that an
+   * open list shows the phone's copy first and then the new rows arrive.
+   */
+  newNotifications: number;
+  /** After a chapter change, the first notice load for the new chapter fails once (500). */
+  noticesFailAfterChapterChange: boolean;
 }
 
 export const DEFAULT_SWITCHES: Readonly<Switches> = Object.freeze({
@@ -30,6 +38,8 @@ export const DEFAULT_SWITCHES: Readonly<Switches> = Object.freeze({
   unreadCount: 3,
   matchedReferrerCode: null,
   honorMember: false,
+  newNotifications: 0,
+  noticesFailAfterChapterChange: false,
 });
 
 export interface Route {

@@ -1,7 +1,7 @@
-import { daysAgo, hoursAgo, json, notFound, type StandInContext, type StandInFeature } from './context';
+import { daysAgo, hoursAgo, json, notFound, type Route, type StandInContext, type StandInFeature } from './context';
 import { feedJson, localNewsJson, newsCategoryJson, noticeFile, noticeImage, noticeJson } from '../../fixtures';
 
-/** The notices of the member's chapter and of everyone: an urgent one with pictures and files first. */
+/** The notices of everyone (an urgent one with pictures and files first) and of the two chapters. */
 export function newsNotices(ctx: StandInContext) {
   const media = (path: string) => `${ctx.url}${path}`;
   return [
@@ -37,11 +37,52 @@ export function newsNotices(ctx: StandInContext) {
       chapterName: '뉴욕한인회',
       createdAt: hoursAgo(20),
     }),
+    noticeJson(504, {
+      title: 'Independence Day reception at the embassy',
+      content: 'Members are welcome at the reception; please register at the office.',
+      scope: 'CHAPTER',
+      scopeDescription: '한인회 공지',
+      chapterId: 7,
+      chapterName: '멕시코한인회',
+      createdAt: hoursAgo(26),
+    }),
   ];
+}
+
+/**
+ * The notice list: everyone's and those of the asked chapter. With the switch
+ * on, the first load for a chapter other than the one answered last fails once.
+ */
+function noticeListRoute(ctx: StandInContext): { route: Route; reset(): void } {
+  let answeredChapter: number | null | undefined;
+  const failedOnce = new Set<number | null>();
+  return {
+    reset() {
+      answeredChapter = undefined;
+      failedOnce.clear();
+    },
+    route: {
+      method: 'GET',
+      path: /^\/api\/v1\/notices$/,
+      bearer: true,
+      answer: (req) => {
+        const asked = new URLSearchParams(req.url.split('?')[1] ?? '').get('chapterId');
+        const chapter = asked === null ? null : Number(asked);
+        const changed = answeredChapter !== undefined && chapter !== answeredChapter;
+        if (ctx.switches.noticesFailAfterChapterChange && changed && !failedOnce.has(chapter)) {
+          failedOnce.add(chapter);
+          return json(500, { message: '서버 오류' });
+        }
+        answeredChapter = chapter;
+        return json(200, newsNotices(ctx).filter((n) => n.chapterId === null || n.chapterId === chapter));
+      },
+    },
+  };
 }
 
 /** The news tab: local news by category, the daily feed, the notices and one notice by id. */
 export function newsFeature(ctx: StandInContext): StandInFeature {
+  const notices = noticeListRoute(ctx);
   const local = () => [
     localNewsJson(601, {
       title: 'Lunar New Year parade draws thousands to Flushing',
@@ -60,6 +101,7 @@ export function newsFeature(ctx: StandInContext): StandInFeature {
     localNewsJson(603, { title: 'Volunteers needed for the senior lunch program', summary: null, source: null, categoryId: 1 }),
   ];
   return {
+    reset: notices.reset,
     routes: [
       {
         method: 'GET',
@@ -95,7 +137,7 @@ export function newsFeature(ctx: StandInContext): StandInFeature {
             feedJson(2, { title: 'Seoul hosts an international food festival', description: null, source: null, publishedAt: hoursAgo(30) }),
           ]),
       },
-      { method: 'GET', path: /^\/api\/v1\/notices$/, bearer: true, answer: () => json(200, newsNotices(ctx)) },
+      notices.route,
       {
         method: 'GET',
         path: /^\/api\/v1\/notices\/(\d+)$/,

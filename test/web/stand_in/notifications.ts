@@ -59,14 +59,61 @@ function firstNotifications(ctx: StandInContext): NotificationJson[] {
   return made;
 }
 
+/** How long the reply that first carries new notifications takes. */
+export const ARRIVAL_DELAY_MS = 1500;
+
+/** The notifications that reach the server during a visit, newest last: ids from 125 up. */
+function arrivingNotifications(ctx: StandInContext): NotificationJson[] {
+  return [
+    notificationJson({
+      id: 125,
+      message: 'Yuna commented on your post "Lunar New Year festival: volunteers wanted".',
+      senderName: 'Choi Yuna',
+      senderProfileImage: `${ctx.url}/public/avatars/33.svg`,
+      createdAt: hoursAgo(0.1),
+    }),
+    notificationJson({
+      id: 126,
+      type: 'NOTICE',
+      title: 'Office hours change',
+      message: 'From next week the office opens at 10 am.',
+      targetType: null,
+      targetId: null,
+      senderName: null,
+      createdAt: hoursAgo(0.05),
+    }),
+    notificationJson({
+      id: 127,
+      type: 'LIKE',
+      title: 'New like',
+      message: 'Dohyun liked your product "Oak desk".',
+      targetType: 'PRODUCT',
+      targetId: 201,
+      senderName: 'Jung Dohyun',
+      createdAt: hoursAgo(0.01),
+    }),
+  ];
+}
+
 /** The member's notifications with their read and delete requests, and the notification switches. */
 export function notificationsFeature(ctx: StandInContext): StandInFeature {
   let notifications: NotificationJson[] | null = null;
   const all = () => (notifications ??= firstNotifications(ctx));
+  // How many of the arriving notifications the server has taken in.
+  let arrived = 0;
+  /** Puts the notifications that have reached the server since the last read at the head of the list; true when there were any. */
+  const takeInArrivals = (): boolean => {
+    const due = Math.min(ctx.switches.newNotifications, 3);
+    if (due <= arrived) return false;
+    all().unshift(...arrivingNotifications(ctx).slice(arrived, due).reverse());
+    arrived = due;
+    return true;
+  };
   let settings = notificationSettingsJson();
   return {
     reset() {
       notifications = null;
+      arrived = 0;
       settings = notificationSettingsJson();
     },
     routes: [
@@ -85,9 +132,11 @@ export function notificationsFeature(ctx: StandInContext): StandInFeature {
           const query = new URLSearchParams(req.url.split('?')[1] ?? '');
           const page = Number(query.get('page') ?? '0');
           const size = Number(query.get('size') ?? '20');
+          const fresh = page === 0 && takeInArrivals();
           const rows = all();
           const hasNext = (page + 1) * size < rows.length;
-          return json(200, notificationListJson(rows.slice(page * size, (page + 1) * size), { page, hasNext, unreadCount: rows.filter((n) => !n.read).length }));
+          const reply = json(200, notificationListJson(rows.slice(page * size, (page + 1) * size), { page, hasNext, unreadCount: rows.filter((n) => !n.read).length }));
+          return fresh ? { ...reply, delayMs: ARRIVAL_DELAY_MS } : reply;
         },
       },
       {

@@ -12,7 +12,6 @@ import type { DownloadableFile, DownloadRequest } from '@/services/attachment_do
 import { failureMessage } from '@/services/failure_message';
 import { ERROR_RED, FALLBACK_BLUE } from '@/theme/palette';
 import { failureKind } from '@/utils/failure_text';
-import { FullscreenImageViewer } from '@/widgets/fullscreen_image_viewer';
 import { ReportDialog } from '@/widgets/report_dialog';
 import { clearSnacks, showSnack, snackbarMessageArea } from '@/widgets/snackbar_host';
 
@@ -222,16 +221,6 @@ export class CommunityDetail {
     const post = this.current.post;
     if (post !== null) void ReportDialog.show(post.id, ReportTargetType.post, this.view.accentColor);
   }
-
-  readonly setImageIndex = (index: number): void => {
-    if (index !== this.current.currentImageIndex) this.set({ currentImageIndex: index });
-  };
-
-  /** The full-screen viewer gets the images as stored; the gallery doesn't follow it. */
-  readonly openFullscreenImage = (index: number): void => {
-    const post = this.current.post;
-    if (post !== null) FullscreenImageViewer.open(post.images, index);
-  };
 
   readonly downloadFile = async (file: PostFile): Promise<void> => {
     const p = this.ports;

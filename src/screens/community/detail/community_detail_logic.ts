@@ -21,8 +21,6 @@ export interface DetailState {
   readonly errorMessage: string | null;
   /** The signed-in member's id, once known. */
   readonly currentUserId: number | null;
-  /** The gallery page shown. */
-  readonly currentImageIndex: number;
 }
 
 export const initialDetailState: DetailState = {
@@ -31,7 +29,6 @@ export const initialDetailState: DetailState = {
   isLoading: true,
   errorMessage: null,
   currentUserId: null,
-  currentImageIndex: 0,
 };
 
 export interface DetailLoadApi {

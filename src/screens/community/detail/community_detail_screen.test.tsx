@@ -7,6 +7,7 @@ import { navigatorKey, pushForResult, useRouteResult, type RootStackParamList } 
 
 import { setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
+import { galleryDots, turnGalleryTo } from '@test/gallery';
 import { holdReply, type RecordedRequest, type ScriptedReply } from '@test/http_server';
 import { mountNavigator, waitForGone } from '@test/navigation_harness';
 
@@ -278,13 +279,27 @@ describe('the gallery', () => {
     expect(screen.getAllByTestId('gallery-image')[0].props.source).toMatchObject([
       { uri: `${MEDIA}/public/w_800,q_85,f_webp/community/p1.jpg` },
     ]);
-    const pager = screen.getByTestId('gallery-pager');
-    const width = pager.props.getItemLayout(null, 1).length as number;
-    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width * 2, y: 0 }, contentSize: { width: width * 3, height: 280 }, layoutMeasurement: { width, height: 280 } } });
+    turnGalleryTo(2);
     expect(await screen.findByText('3/3')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('gallery-page')[2]);
     await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('FullscreenImageViewer'));
     expect(navigatorKey.getCurrentRoute()?.params).toEqual({ imageUrls: images, initialIndex: 2 });
+  });
+
+  it('a saved edit that removed a photo: counter, dots and photo agree on the first page', async () => {
+    const loads = [[stored(1), stored(2), stored(3)], [stored(1), stored(2)]];
+    serve({ me: AUTHOR_ID, extra: (r) => (r.method === 'GET' && r.url === '/api/v1/posts/5' ? json(postJson({ images: loads.shift() ?? [] })) : undefined) });
+    await openPost();
+    turnGalleryTo(2);
+    expect(await screen.findByText('3/3')).toBeTruthy();
+    await openMenu();
+    await waitFor(() => expect(menuEntries()).toEqual(['edit', 'delete']));
+    fireEvent.press(screen.getByTestId('detail-menu-edit'));
+    fireEvent.press(await screen.findByTestId('editor-save'));
+    await waitFor(() => expect(requests('GET /api/v1/posts/5')).toHaveLength(2));
+    await screen.findByTestId('detail-body');
+    expect(screen.getByText(/^\d+\/\d+$/)).toHaveTextContent('1/2');
+    expect(galleryDots()).toEqual(['gallery-dot-active', 'gallery-dot']);
   });
 });
 

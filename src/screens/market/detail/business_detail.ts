@@ -10,7 +10,6 @@ import { failureMessage } from '@/services/failure_message';
 import { callPhone } from '@/services/link_opener';
 import { ERROR_RED, FALLBACK_BLUE } from '@/theme/palette';
 import { failureKind, failureText } from '@/utils/failure_text';
-import { FullscreenImageViewer } from '@/widgets/fullscreen_image_viewer';
 import { ReportDialog } from '@/widgets/report_dialog';
 import { showSnack } from '@/widgets/snackbar_host';
 
@@ -50,8 +49,6 @@ export interface BusinessDetailState {
   /** The like and bookmark marks shown: taken from each load, flipped at once by a tap. */
   readonly liked: boolean;
   readonly bookmarked: boolean;
-  /** The gallery page shown. */
-  readonly currentImageIndex: number;
 }
 
 export const initialBusinessDetailState: BusinessDetailState = {
@@ -60,7 +57,6 @@ export const initialBusinessDetailState: BusinessDetailState = {
   product: null,
   liked: false,
   bookmarked: false,
-  currentImageIndex: 0,
 };
 
 /**
@@ -239,15 +235,6 @@ export class BusinessDetail {
     if (product === null || !inquireButton(product.status).enabled) return;
     const { id, name, profileImageUrl } = product.seller;
     pushRoute('BusinessChat', { ...chatProductOf(product), otherUser: { id, name, profileImageUrl } });
-  };
-
-  readonly setImageIndex = (index: number): void => {
-    if (index !== this.current.currentImageIndex) this.set({ currentImageIndex: index });
-  };
-
-  readonly openFullscreenImage = (index: number): void => {
-    const product = this.current.product;
-    if (product !== null) FullscreenImageViewer.open(product.images, index);
   };
 
   private replaceStatus(status: ProductStatus): void {

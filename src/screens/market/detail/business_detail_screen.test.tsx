@@ -9,6 +9,7 @@ import { clearSnacks } from '@/widgets/snackbar_host';
 
 import { setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
+import { galleryDots, turnGalleryTo } from '@test/gallery';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
 import { category, held, json, NEW_YORK } from '@test/market_fixtures';
 import { mountNavigator, waitForGone } from '@test/navigation_harness';
@@ -378,21 +379,33 @@ describe('the gallery', () => {
     serve({ product: detailJson({ images: images.slice(0, 1) }) });
     await openProduct();
     expect(screen.getByTestId('product-gallery')).toBeTruthy();
-    expect(screen.queryByTestId('product-gallery-dots')).toBeNull();
-    expect(screen.queryByTestId('product-gallery-counter')).toBeNull();
+    expect(screen.queryByTestId('gallery-dots')).toBeNull();
+    expect(screen.queryByTestId('gallery-counter')).toBeNull();
   });
 
   it('three images: counts the page turned to, shades a sold product, and opens the stored URLs full screen', async () => {
     serve({ product: detailJson({ images, status: 'SOLD' }) });
     await openProduct();
-    expect(screen.getByTestId('product-gallery-counter')).toHaveTextContent('1/3');
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('1/3');
     expect(within(screen.getByTestId('product-gallery-shade')).getByText('Sold Out')).toBeTruthy();
-    const pager = screen.getByTestId('product-gallery-pager');
-    const width = pager.props.getItemLayout(null, 1).length as number;
-    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width, y: 0 }, contentSize: { width: width * 3, height: 280 }, layoutMeasurement: { width, height: 280 } } });
-    expect(screen.getByTestId('product-gallery-counter')).toHaveTextContent('2/3');
-    fireEvent.press(screen.getAllByTestId('product-gallery-page')[1]);
+    turnGalleryTo(1);
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('2/3');
+    expect(galleryDots()).toEqual(['gallery-dot', 'gallery-dot-active', 'gallery-dot']);
+    fireEvent.press(screen.getAllByTestId('gallery-page')[1]);
     await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('FullscreenImageViewer'));
     expect(navigatorKey.getCurrentRoute()?.params).toEqual({ imageUrls: images, initialIndex: 1 });
+  });
+
+  it('a saved edit that removed a photo: counter and dots agree with the first photo', async () => {
+    const loads = [images, images.slice(0, 2)];
+    serve({ extra: (r) => (r.method === 'GET' && r.url === '/api/v1/products/8' ? json(mine({ images: loads.shift() ?? [] })) : undefined) });
+    await openProduct();
+    turnGalleryTo(2);
+    expect(screen.getByText(/^\d+\/\d+$/)).toHaveTextContent('3/3');
+    await chooseMenu('edit');
+    fireEvent.press(await screen.findByTestId('editor-save'));
+    await waitFor(() => expect(requests('GET /api/v1/products/8')).toHaveLength(2));
+    await screen.findByTestId('product-body');
+    expect(screen.getByText(/^\d+\/\d+$/)).toHaveTextContent('1/2');
   });
 });

@@ -25,14 +25,7 @@ function ProductBody({ m }: { m: BusinessDetailModel }) {
     <>
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} testID="product-body">
         {product.images.length > 0 && (
-          <ProductGallery
-            images={product.images}
-            status={product.status}
-            currentIndex={state.currentImageIndex}
-            t={t}
-            onPageChanged={detail.setImageIndex}
-            onOpen={detail.openFullscreenImage}
-          />
+<ProductGallery images={product.images} status={product.status} t={t} />
         )}
         <SellerRow product={product} />
         <View style={styles.divider} />
