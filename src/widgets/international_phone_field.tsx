@@ -237,7 +237,6 @@ export const InternationalPhoneField = forwardRef<InternationalPhoneFieldHandle,
       <View testID={testID}>
         <View
           style={[styles.box, outlined && styles.outlinedBox, { backgroundColor: argb(fillColor), borderColor: argb(borderColor), borderWidth }]}
-          testID={`${testID}-box`}
         >
           <Pressable
             onPress={() => void pickCountry()}

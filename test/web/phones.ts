@@ -15,14 +15,16 @@ export interface Insets {
 }
 
 export interface Phone {
-  /** Names the pass in the runner's output and the screenshot folder of its journeys ('' for the regular one). */
+  /** Names the pass on the command line ("360x640" runs that phone's pass alone) and in the output. */
   readonly name: string;
+  /** Holds the pass's screenshot folders, under test/web/screenshots ('' for the regular phone's). */
+  readonly folder: string;
   readonly viewport: { readonly width: number; readonly height: number };
   readonly insets: Insets;
 }
 
-export const REGULAR_PHONE: Phone = { name: '', viewport: { width: 412, height: 915 }, insets: { top: 0, bottom: 0 } };
-export const SMALL_PHONE: Phone = { name: '360x640', viewport: { width: 360, height: 640 }, insets: { top: 24, bottom: 48 } };
+export const REGULAR_PHONE: Phone = { name: '412x915', folder: '', viewport: { width: 412, height: 915 }, insets: { top: 0, bottom: 0 } };
+export const SMALL_PHONE: Phone = { name: '360x640', folder: '360x640', viewport: { width: 360, height: 640 }, insets: { top: 24, bottom: 48 } };
 
 const hasInsets = (phone: Phone): boolean => phone.insets.top > 0 || phone.insets.bottom > 0;
 

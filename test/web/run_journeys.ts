@@ -44,7 +44,7 @@ function withLimit<T>(work: Promise<T>, ms: number): Promise<T> {
 
 async function runOne(browser: Browser, server: StandInServer, entry: RegisteredJourney, phone: Phone): Promise<void> {
   server.reset(entry.options.switches);
-  const dir = path.join(SCREENSHOTS_DIR, phone.name, slug(entry.name));
+  const dir = path.join(SCREENSHOTS_DIR, phone.folder, slug(entry.name));
   fs.mkdirSync(dir, { recursive: true });
   // A phone's viewport without mobile emulation, which misplaces Paper's dialogs and the drawer.
   const context = await browser.newContext({
@@ -69,7 +69,7 @@ async function runOne(browser: Browser, server: StandInServer, entry: Registered
 /** Runs every registered journey on one phone, one after the other, and counts them into `tally`. */
 async function runPass(browser: Browser, server: StandInServer, phone: Phone, tally: Tally): Promise<void> {
   const started = Date.now();
-  const tag = phone.name === '' ? '' : ` [${phone.name}]`;
+  const tag = phone === REGULAR_PHONE ? '' : ` [${phone.name}]`;
   for (const entry of registeredJourneys) {
     const begun = Date.now();
     try {
@@ -82,7 +82,7 @@ async function runPass(browser: Browser, server: StandInServer, phone: Phone, ta
       if (e instanceof StepFailure && e.screenshot) console.log(`      screenshot: ${path.relative(process.cwd(), e.screenshot)}`);
     }
   }
-  const what = phone.name === '' ? 'the regular phone' : `the ${phone.name} phone (status bar ${phone.insets.top}, navigation bar ${phone.insets.bottom})`;
+  const what = `the ${phone.name} phone (status bar ${phone.insets.top}, navigation bar ${phone.insets.bottom})`;
   console.log(`  journeys on ${what}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
@@ -137,10 +137,10 @@ async function runOrderedPass(order: PassOrder): Promise<number> {
 /**
  * Runs the journeys whose file name contains one of `filters` (all without
  * any) on each phone and prints their results; a filter that names a phone
- * ("360x640") runs that phone's pass alone.
+ * ("412x915", "360x640") runs that phone's pass alone.
  */
 export async function runJourneys(args: readonly string[]): Promise<number> {
-  const named = PHONES.filter((p) => p.name !== '' && args.includes(p.name));
+  const named = PHONES.filter((p) => args.includes(p.name));
   const phones = named.length > 0 ? named : PHONES;
   const filters = args.filter((a) => !PHONES.some((p) => p.name === a));
   const files = fs

@@ -158,8 +158,11 @@ journey('a member browses the board across scopes and sorts', { switches: { memb
     assert.ok(await marked(j, 'chapter-sheet-7'), 'the picked chapter marked');
     assert.ok(!(await marked(j, 'chapter-sheet-all')), 'all chapters no longer marked');
   });
+  // Where the global tab's last first page was asked for.
+  let globalReloadedAt = 0;
   await j.step('view all again', async () => {
     const query = await boardRequestAfter(j, () => j.tap('chapter-sheet-view-all'));
+    globalReloadedAt = j.requests('GET', '/api/v1/posts').length;
     assert.equal(query.get('chapterId'), null);
     await j.notSee('chapter-sheet');
     // Every chapter's posts again, the most liked first (the member's own chapter's lie further down).
@@ -184,9 +187,16 @@ journey('a member browses the board across scopes and sorts', { switches: { memb
     await j.tap('scope-global');
     await j.see('post-card-163');
     assert.equal(j.requests('GET', '/api/v1/posts').length, before, 'the kept tab is not reloaded');
-    const query = await boardRequestAfter(j, () => scrollList(j, 'community-list-1', 6000));
-    assert.equal(query.get('sort'), 'POPULAR');
-    assert.equal(query.get('page'), '1');
+    await scrollList(j, 'community-list-1', 6000);
+    // On the small phone an earlier step's look at this list's end may have asked for it already.
+    const nextPages = () =>
+      j
+        .requests('GET', '/api/v1/posts')
+        .slice(globalReloadedAt)
+        .map((r) => new URLSearchParams(r.url.split('?')[1]))
+        .filter((q) => q.get('page') === '1' && q.get('chapterId') === null);
+    await j.waitUntil('the next page of the global tab asked for', () => nextPages().length > 0);
+    for (const q of nextPages()) assert.equal(q.get('sort'), 'POPULAR');
     await j.notSee('community-list-1-more');
     await j.wait(300);
     await assertCardsFillView(j, 'community-list-1');

@@ -116,9 +116,10 @@ journey('a member edits the profile and logs out', {}, async (j) => {
     await j.see('profile-edit-form');
     assert.equal(await j.page.getByTestId('profile-name').inputValue(), 'Kim Minji');
     // The phone field looks like its neighbours: filled, without an outline, as high.
-    const [name, phone] = await Promise.all([j.page.getByTestId('profile-name').boundingBox(), j.page.getByTestId('profile-phone-box').boundingBox()]);
+    const box = j.page.getByTestId('profile-phone-input').locator('..');
+    const [name, phone] = await Promise.all([j.page.getByTestId('profile-name').boundingBox(), box.boundingBox()]);
     assert.ok(name && phone && Math.abs(name.height - phone.height) <= 1, `the phone field is ${phone?.height} px high, its neighbours ${name?.height}`);
-    const outline = await j.page.getByTestId('profile-phone-box').evaluate((el) => getComputedStyle(el).borderTopWidth);
+    const outline = await box.evaluate((el) => getComputedStyle(el).borderTopWidth);
     assert.equal(outline, '0px');
   });
   await j.step('photo source sheet', async () => {

@@ -10,7 +10,8 @@ journey('a member searches the board and opens a result', { switches: { member: 
     await j.tap('search');
     await j.see('community-search');
     await j.seeText('No recent searches');
-    const field = await j.page.getByTestId('search-field-box').boundingBox();
+    // The rounded field around the text input.
+    const field = await j.page.getByTestId('search-field').locator('..').boundingBox();
     assert.ok(field && Math.abs(field.height - 40) <= 1, `the search field is ${field?.height} px high`);
   });
   await j.step('typing alone searches nothing', async () => {

@@ -39,7 +39,7 @@ function SearchAppBar({
       onBack={() => navigation.canGoBack() && navigation.goBack()}
       backTestID="search-back"
       titleView={
-        <View style={styles.field} testID="search-field-box">
+        <View style={styles.field}>
           <AppIcon name="search" size={20} color={argb(WHITE)} />
           <AppTextInput
             value={text}
