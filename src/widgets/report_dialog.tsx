@@ -14,7 +14,7 @@ import { argb } from '@/utils/color';
 import { AppText, AppTextInput } from './app_text';
 import { showDialog } from './dialog_host';
 import { AppIcon } from './icons';
-import { showSnack } from './snackbar_host';
+import { CONFIRMATION_SNACK_MS, showSnack } from './snackbar_host';
 
 /** The longest detail text the member can type. */
 export const MAX_REPORT_DETAIL = 500;
@@ -62,7 +62,7 @@ function ReportDialogView({ targetId, targetType, accentColor, close }: ReportDi
         await api.report({ targetType: targetType.value, targetId, reason: reason.value, reasonDetail: reportDetailOf(detail) });
         if (!isShown()) return;
         close(true);
-        showSnack(t.get('reportSubmitted'), { floating: true });
+        showSnack(t.get('reportSubmitted'), { floating: true, durationMs: CONFIRMATION_SNACK_MS });
       } catch (e) {
         if (isShown()) setErrorMessage(reportFailureText(e));
       }
