@@ -21,6 +21,10 @@
  *     });
  *   });
  *
+ * Every journey's page starts at the run's fixed instant, which the
+ * stand-in's dates share (journey_clock.ts): a journey asserts the same texts
+ * at any hour the run is made, and JOURNEY_NOW tries it at another moment.
+ *
  * Every step ends by failing when an element is wider than the viewport or the
  * screen taller than the window, when the page threw, or when the app called a
  * back-end path the stand-in has no answer for (add it to

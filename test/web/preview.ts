@@ -5,7 +5,7 @@
  * sets the stand-in's switches (see stand_in_server.ts); PREVIEW_PORT moves it
  * off port 8790.
  */
-import { StandInServer, type Switches } from './stand_in_server';
+import { StandInServer, standInClock, type Switches } from './stand_in_server';
 import { exportWebBuild, WEB_BUILD_DIR } from './web_build';
 
 const CHOICES = {
@@ -31,6 +31,8 @@ async function main(): Promise<void> {
   const port = Number(process.env.PREVIEW_PORT ?? 8790);
   const origin = `http://127.0.0.1:${port}`;
   exportWebBuild(origin);
+  // A person's browser runs on the real clock, so the stand-in's dates start from it.
+  standInClock.startAt(Date.now());
   const server = await StandInServer.start({ port, root: WEB_BUILD_DIR }).catch((e: unknown) => {
     throw new Error(`Cannot serve on port ${port} (${e instanceof Error ? e.message : String(e)}): set PREVIEW_PORT to a free port`);
   });

@@ -6,7 +6,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, ensureChromium } from './chromium';
 import { Journey, registeredJourneys, slug, StepFailure, VIEWPORT, type RegisteredJourney } from './journey';
-import { StandInServer } from './stand_in_server';
+import { JOURNEY_TIME_ZONE, journeyInstant } from './journey_clock';
+import { StandInServer, standInClock } from './stand_in_server';
 import { describeStartup, measureStartup } from './startup_figures';
 import { exportWebBuild, WEB_BUILD_DIR } from './web_build';
 
@@ -48,9 +49,11 @@ async function runOne(browser: Browser, server: StandInServer, entry: Registered
     isMobile: false,
     hasTouch: false,
     locale: entry.options.locale ?? 'en-US',
-    timezoneId: 'America/Bogota',
+    timezoneId: JOURNEY_TIME_ZONE,
   });
   try {
+    // Before the app's script runs, so that its dates and timers start where the stand-in's do.
+    await context.clock.install({ time: standInClock.now() });
     const page = await context.newPage();
     await withLimit(entry.body(new Journey(page, server, dir)), JOURNEY_LIMIT_MS);
   } finally {
@@ -70,6 +73,7 @@ export async function runJourneys(filters: readonly string[]): Promise<number> {
   for (const f of files) require(path.join(JOURNEYS_DIR, f));
   if (registeredJourneys.length === 0) throw new Error(`No journey file matches ${filters.join(', ')}`);
 
+  standInClock.startAt(journeyInstant(process.env.JOURNEY_NOW));
   const executablePath = ensureChromium();
   const port = await freePort();
   exportWebBuild(`http://127.0.0.1:${port}`);
@@ -98,6 +102,7 @@ export async function runJourneys(filters: readonly string[]): Promise<number> {
     await server.close();
   }
   console.log(`Screenshots in ${path.relative(process.cwd(), SCREENSHOTS_DIR)}`);
+  console.log(`Journeys at ${new Date(standInClock.instant).toISOString()} (JOURNEY_NOW moves it)`);
   console.log(`journeys: ${passed} passed, ${failed} failed`);
   return failed;
 }

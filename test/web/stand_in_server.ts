@@ -3,10 +3,10 @@ import * as path from 'path';
 
 import { userJson, type UserJson } from '../fixtures';
 import { LoopbackServer, type RecordedRequest, type ScriptedReply } from '../http_server';
-import { DEFAULT_SWITCHES, json, TOKEN_PREFIX, type Route, type StandInContext, type StandInFeature, type Switches } from './stand_in/context';
+import { DEFAULT_SWITCHES, json, standInClock, TOKEN_PREFIX, type Route, type StandInContext, type StandInFeature, type Switches } from './stand_in/context';
 import { FEATURES } from './stand_in/features';
 
-export { DEFAULT_SWITCHES, type Switches, type VersionAnswer } from './stand_in/context';
+export { DEFAULT_SWITCHES, standInClock, type Switches, type VersionAnswer } from './stand_in/context';
 export { KNOWN_REFERRER_CODE, MEMBER_REFERRER_CODE, PREVIEW_ID_TOKEN } from './stand_in/account';
 export { UPDATE_URL } from './stand_in/shell';
 
@@ -85,8 +85,9 @@ export class StandInServer implements StandInContext {
     return this.requests.filter((r) => BACK_END_PATH.test(r.url) || MEDIA_PATH.test(r.url));
   }
 
-  /** Starts a new case: fresh switches, no member signed up, nothing recorded. */
+  /** Starts a new case: fresh switches, no member signed up, nothing recorded, the clock back at its instant. */
   reset(switches: Partial<Switches> = {}): void {
+    standInClock.restart();
     this.switches = { ...DEFAULT_SWITCHES, ...switches };
     this.registered = null;
     for (const feature of this.features) feature.reset?.();

@@ -1,4 +1,4 @@
-import { json, notFound, TOKEN_PREFIX, type StandInContext, type StandInFeature } from './context';
+import { daysAgo, json, notFound, TOKEN_PREFIX, type StandInContext, type StandInFeature } from './context';
 import {
   chapterJson,
   memberCardJson,
@@ -134,7 +134,7 @@ export function accountFeature(ctx: StandInContext): StandInFeature {
         answer: () => {
           const member = ctx.member();
           if (member === null) return notFound();
-          ctx.register({ ...member, status: 'PENDING_DELETION', deletionScheduledAt: new Date(Date.now() + 30 * 86_400_000).toISOString() });
+          ctx.register({ ...member, status: 'PENDING_DELETION', deletionScheduledAt: daysAgo(-30) });
           return json(200, { message: '탈퇴 요청이 접수되었습니다.' });
         },
       },

@@ -1,5 +1,6 @@
 import type { UserJson } from '../../fixtures';
 import type { RecordedRequest, ScriptedReply } from '../../http_server';
+import { DEFAULT_JOURNEY_NOW, JourneyClock } from '../journey_clock';
 
 /** What the server's version record tells an installed 1.0.0. */
 export type VersionAnswer = 'current' | 'optional' | 'forced' | 'maintenance' | 'none';
@@ -77,4 +78,32 @@ export function pageOf(req: RecordedRequest): number {
   return Number(new URLSearchParams(req.url.split('?')[1] ?? '').get('page') ?? '0');
 }
 
-export const hoursAgo = (h: number): string => new Date(Date.now() - h * 3_600_000).toISOString();
+/**
+ * The stand-in's "now": the run's fixed instant, running on from the latest
+ * reset as each journey page's clock runs on from its start. Every date the
+ * stand-in answers with is built from it.
+ */
+export const standInClock = new JourneyClock(Date.parse(DEFAULT_JOURNEY_NOW));
+
+const HOUR_MS = 3_600_000;
+const iso = (ms: number): string => new Date(ms).toISOString();
+
+/** Now, for a record the server makes. */
+export const nowIso = (): string => iso(standInClock.now());
+
+/** `h` hours before now (after now when negative): for relative times such as "3시간 전". */
+export const hoursAgo = (h: number): string => iso(standInClock.now() - h * HOUR_MS);
+
+export const daysAgo = (d: number): string => hoursAgo(d * 24);
+
+/**
+ * About `h` hours before now, but never before today's midnight: a record
+ * that must fall on today (a "Today" divider) even just after midnight.
+ */
+export const earlierToday = (h: number): string => {
+  const now = standInClock.now();
+  return iso(Math.max(now - h * HOUR_MS, JourneyClock.startOfLocalDay(now)));
+};
+
+/** Yesterday at this local hour (fractions for minutes): a record that must fall on yesterday at any hour of today. */
+export const yesterdayAt = (hour: number): string => iso(JourneyClock.startOfLocalDay(standInClock.now()) - (24 - hour) * HOUR_MS);

@@ -1,4 +1,4 @@
-import { hoursAgo, json, notFound, type StandInFeature } from './context';
+import { hoursAgo, json, nowIso, notFound, type StandInFeature } from './context';
 import {
   chapterContactJson,
   chapterInfoJson,
@@ -91,7 +91,7 @@ export function helpFeature(): StandInFeature {
             categoryDisplayName: category.name,
             subject: body.subject,
             content: body.content,
-            createdAt: new Date().toISOString(),
+            createdAt: nowIso(),
           });
           inquiries = [made, ...inquiries];
           return json(201, made);

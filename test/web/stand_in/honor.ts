@@ -1,4 +1,4 @@
-import { json, notFound, pageOf, hoursAgo, type StandInContext, type StandInFeature } from './context';
+import { json, notFound, nowIso, pageOf, hoursAgo, type StandInContext, type StandInFeature } from './context';
 import { authorJson, commentJson, postDetailJson, postListJson, type CommentJson, type PostDetailJson } from '../../fixtures';
 
 const SORTS = ['LATEST', 'POPULAR', 'MOST_COMMENTS'] as const;
@@ -107,7 +107,7 @@ export function honorFeature(ctx: StandInContext): StandInFeature {
             author: authorJson({ id: 21, name: me?.name ?? 'Kim Minji', nickname: me?.nickname ?? null, profilePicture: me?.profilePicture ?? null }),
             depth: body.parentId === undefined ? 0 : 1,
             parentId: body.parentId ?? null,
-            createdAt: new Date().toISOString(),
+            createdAt: nowIso(),
           });
           // An answer follows its parent's other answers; a comment goes to the end.
           let at = comments.length;

@@ -1,4 +1,4 @@
-import { json, pageOf, type StandInContext, type StandInFeature } from './context';
+import { daysAgo, hoursAgo, json, pageOf, type StandInContext, type StandInFeature } from './context';
 import {
   categoryJson,
   productListJson,
@@ -8,8 +8,6 @@ import {
   type CategoryJson,
   type ProductSummaryJson,
 } from '../../fixtures';
-
-const daysAgo = (d: number): string => new Date(Date.now() - d * 86_400_000).toISOString();
 
 /** The marketplace's categories; the last one's icon key is unknown to the app. */
 function marketCategories(): CategoryJson[] {
@@ -46,7 +44,7 @@ export function marketProducts(ctx: StandInContext): ProductSummaryJson[] {
       images: [`${ctx.url}/public/products/203.jpg`],
       likeCount: 9,
       messageCount: 4,
-      createdAt: new Date(Date.now() - 3 * 3_600_000).toISOString(),
+      createdAt: hoursAgo(3),
     }),
     productSummaryJson({
       id: 204,

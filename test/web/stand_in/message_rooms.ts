@@ -1,4 +1,4 @@
-import { json, hoursAgo, type StandInContext, type StandInFeature } from './context';
+import { earlierToday, json, hoursAgo, nowIso, yesterdayAt, type StandInContext, type StandInFeature } from './context';
 import { messageJson, messageRoomJson, type MessageJson } from '../../fixtures';
 
 /** What the long room's messages say: one line, two or three, and a paragraph, in turn. */
@@ -47,9 +47,9 @@ export function messageRoomsFeature(ctx: StandInContext): StandInFeature {
     const me = member();
     if (productId === 201 && other === seller.id) {
       return [
-        messageJson({ id: 501, sender: me, receiver: seller, content: 'Is the table still available?', createdAt: hoursAgo(30) }),
-        messageJson({ id: 502, sender: seller, receiver: me, isMine: false, content: 'Yes, it is. When would you like to see it?', createdAt: hoursAgo(29) }),
-        messageJson({ id: 503, sender: me, receiver: seller, content: 'Saturday morning works for me.', createdAt: hoursAgo(1) }),
+        messageJson({ id: 501, sender: me, receiver: seller, content: 'Is the table still available?', createdAt: yesterdayAt(18) }),
+        messageJson({ id: 502, sender: seller, receiver: me, isMine: false, content: 'Yes, it is. When would you like to see it?', createdAt: yesterdayAt(19) }),
+        messageJson({ id: 503, sender: me, receiver: seller, content: 'Saturday morning works for me.', createdAt: earlierToday(1) }),
       ];
     }
     if (productId === 202 && other === buyer.id) {
@@ -70,7 +70,7 @@ export function messageRoomsFeature(ctx: StandInContext): StandInFeature {
         answer: () =>
           json(200, {
             content: [
-              messageRoomJson({ productId: 201, otherUser: seller, lastMessage: 'Saturday morning works for me.', lastMessageAt: hoursAgo(1) }),
+              messageRoomJson({ productId: 201, otherUser: seller, lastMessage: 'Saturday morning works for me.', lastMessageAt: earlierToday(1) }),
               messageRoomJson({
                 productId: 202,
                 productTitle: 'Korean cookbook set',
@@ -112,7 +112,7 @@ export function messageRoomsFeature(ctx: StandInContext): StandInFeature {
             sender: member(),
             receiver: [seller, buyer, longRoomBuyer].find((u) => u.id === other) ?? { ...buyer, id: other },
             content: (JSON.parse(req.text) as { content: string }).content,
-            createdAt: new Date().toISOString(),
+            createdAt: nowIso(),
           });
           sent.push(message);
           return json(201, message);

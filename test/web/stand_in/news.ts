@@ -1,7 +1,5 @@
-import { hoursAgo, json, notFound, type StandInContext, type StandInFeature } from './context';
+import { daysAgo, hoursAgo, json, notFound, type StandInContext, type StandInFeature } from './context';
 import { feedJson, localNewsJson, newsCategoryJson, noticeFile, noticeImage, noticeJson } from '../../fixtures';
-
-const daysAgo = (d: number): string => new Date(Date.now() - d * 86_400_000).toISOString();
 
 /** The notices of the member's chapter and of everyone: an urgent one with pictures and files first. */
 export function newsNotices(ctx: StandInContext) {

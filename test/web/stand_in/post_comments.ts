@@ -1,5 +1,5 @@
 import { boardPosts } from './community';
-import { hoursAgo, json, notFound, type StandInContext, type StandInFeature } from './context';
+import { hoursAgo, json, notFound, nowIso, type StandInContext, type StandInFeature } from './context';
 import { authorJson, commentJson, postListJson, type AuthorJson, type CommentJson } from '../../fixtures';
 
 const SEOJUN = authorJson();
@@ -93,7 +93,7 @@ export function postCommentsFeature(ctx: StandInContext): StandInFeature {
           const parentId = body.parentId ?? null;
           const parent = parentId === null ? null : list.find((c) => c.id === parentId);
           if (parent === undefined) return notFound();
-          const created = commentJson({ id: nextId++, parentId, depth: parentId === null ? 0 : 1, author: memberAuthor(), content: body.content, createdAt: new Date().toISOString() });
+          const created = commentJson({ id: nextId++, parentId, depth: parentId === null ? 0 : 1, author: memberAuthor(), content: body.content, createdAt: nowIso() });
           (parent === null ? list : parent.replies).push(created);
           return json(201, created);
         },
@@ -105,7 +105,7 @@ export function postCommentsFeature(ctx: StandInContext): StandInFeature {
         answer: (req, m) => {
           const at = locate(Number(m[1]));
           if (at === null) return notFound();
-          const updated = { ...at.list[at.index], content: (JSON.parse(req.text) as { content: string }).content, updatedAt: new Date().toISOString() };
+          const updated = { ...at.list[at.index], content: (JSON.parse(req.text) as { content: string }).content, updatedAt: nowIso() };
           at.list[at.index] = updated;
           return json(200, updated);
         },
