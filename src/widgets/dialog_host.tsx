@@ -1,10 +1,10 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import Animated, { SlideInDown, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKeyboardMotion } from '@/platform/keyboard_motion';
 import { BLACK } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { createExternalStore } from '@/utils/external_store';
@@ -123,7 +123,7 @@ export function useDialogWindow(): WindowId {
  * bar once the keyboard leaves it less than its height.
  */
 function AboveKeyboard({ placement, children }: { placement: 'center' | 'bottom'; children: ReactNode }) {
-  const { height } = useReanimatedKeyboardAnimation();
+  const { height } = useKeyboardMotion();
   const { top } = useSafeAreaInsets();
   const lift = useAnimatedStyle(() => ({ paddingBottom: Math.max(-height.get(), 0) }));
   return (
