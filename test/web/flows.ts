@@ -221,3 +221,26 @@ export async function expectAboveKeyboard(j: Journey, testId: string, height: nu
     `[${testId}] spans ${Math.round(box.y)}..${Math.round(box.y + box.height)}, the keyboard starts at ${keyboardTop}`,
   );
 }
+
+/** A push notification arriving while the app is in the foreground. */
+export async function deliverPush(j: Journey, notification: { title: string; body: string }): Promise<void> {
+  await j.page.evaluate((n) => {
+    const deliver = (window as { __previewDeliverPush?: (message: object) => void }).__previewDeliverPush;
+    if (!deliver) throw new Error('the browser build stands in no push delivery');
+    deliver({ messageId: 'journey-push', notification: n, data: { type: 'COMMENT' } });
+  }, notification);
+}
+
+/** Fails unless the view with this test id is what a tap on its centre reaches: nothing is drawn over it. */
+export async function expectOnTop(j: Journey, testId: string): Promise<void> {
+  const onTop = await j.page
+    .getByTestId(testId)
+    .filter({ visible: true })
+    .first()
+    .evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && el.contains(hit);
+    });
+  assert.ok(onTop, `something is drawn over [${testId}]`);
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { userJson } from '../../fixtures';
-import { expectAboveKeyboard, signInAsMember, standInKeyboard, TEXTS } from '../flows';
+import { deliverPush, expectAboveKeyboard, expectOnTop, signInAsMember, standInKeyboard, TEXTS } from '../flows';
 import { journey, type Journey } from '../journey';
 
 /** The query of the latest board request. */
@@ -265,8 +265,16 @@ journey('a member reads a post with photos and attachments and reports it', { sw
     await standInKeyboard(j, 300);
     for (const id of ['report-dialog', 'report-detail', 'report-counter', 'report-submit', 'report-cancel']) await expectAboveKeyboard(j, id, 300);
   });
-  await j.step('report sent', async () => {
+  await j.step('a push over the report dialog: its banner above the dialog', async () => {
     await standInKeyboard(j, 0);
+    await deliverPush(j, { title: 'New comment', body: 'Jiho commented on your post' });
+    await j.see('top-banner');
+    // Its slide in from the top.
+    await j.wait(700);
+    await expectOnTop(j, 'top-banner');
+    await j.see('report-dialog');
+  });
+  await j.step('report sent', async () => {
     await j.tap('report-submit');
     await j.notSee('report-dialog');
     await j.seeText('Your report has been submitted');
