@@ -16,7 +16,7 @@ export interface DialogOptions {
   closeOnBack?: boolean;
   /**
    * 'bottom': a sheet rising from the bottom edge instead of a centred dialog.
-   * A sheet with a field rides on the keyboard; one of a fixed height lets it
+   * Either keeps above the keyboard; a sheet of a fixed height lets itself
    * shrink (`flexShrink: 1`) to fit between the status bar and the keyboard.
    */
   placement?: 'center' | 'bottom';
@@ -64,21 +64,9 @@ export function dismissAllDialogs(): void {
   for (const d of dialogs.get()) d.close(undefined);
 }
 
-const openCount = () => dialogs.get().length;
-
-/** How many dialogs are open; the caller redraws when it changes. */
-export function useOpenDialogCount(): number {
-  return useSyncExternalStore(dialogs.subscribe, openCount, openCount);
-}
-
 /** The window a view is drawn in: 0 for the app's own, else the id of the dialog whose window it is. */
 export type WindowId = number;
 export const APP_WINDOW: WindowId = 0;
-
-/** The windows above the app's own, bottom first. */
-export function openDialogWindows(): readonly WindowId[] {
-  return dialogs.get().map((d) => d.id);
-}
 
 /** The top-most window: the last dialog opened, or the app's own. */
 export function topWindow(): WindowId {
@@ -98,7 +86,8 @@ export function useTopWindow(): WindowId {
  * is open, else the highest still open below it, at last the app's own.
  */
 export function windowStillOpen(from: WindowId): WindowId {
-  return openDialogWindows().reduce((w, id) => (id <= from ? id : w), APP_WINDOW);
+  // Ids grow as dialogs open: the windows below `from` have the smaller ones.
+  return dialogs.get().reduce((w, d) => (d.id <= from ? d.id : w), APP_WINDOW);
 }
 
 /** Where a view shown in `from` is drawn now; the caller redraws when it changes. */

@@ -17,7 +17,7 @@ import {
 import { BANNER_BLUE, BLACK, HINT_GREY, INK, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
-import { useDialogWindow, useTopWindow, APP_WINDOW } from '@/widgets/dialog_host';
+import { APP_WINDOW, useDialogWindow, useTopWindow } from '@/widgets/dialog_host';
 import { AppIcon } from '@/widgets/icons';
 
 const TOP_GAP = 8;
