@@ -1,5 +1,3 @@
-import * as fs from 'fs';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -18,7 +16,7 @@ import { mountNavigator } from './navigation_harness';
 
 type Env = ReturnType<typeof setUpApiServer>;
 
-export { json, uploadOf } from './editor_harness';
+export { json, pickedDocument as doc, uploadOf } from './editor_harness';
 
 const TIME = '2025-03-01T05:00:00Z';
 export const SUMMARY = { id: 5, title: 't', author: { id: 3, name: '김민수' }, likeCount: 0, commentCount: 0, createdAt: TIME };
@@ -95,14 +93,6 @@ export async function addPhotos(...names: string[]) {
   await act(async () => undefined);
 }
 
-/** A picked document: a real (sparse) file of that size, whose bytes the uploads read as its name. */
-export function doc(name: string, size = 2048): PickedDocument {
-  fakes.appFiles.seed('picked', name, '');
-  const uri = fakes.appFiles.uriOf('picked', name);
-  fs.truncateSync(new URL(uri), size);
-  fakes.files.seed(uri, name);
-  return { name, uri, size };
-}
 
 export async function addFiles(...files: PickedDocument[]) {
   fakes.documentPicker.next.push(files);

@@ -1,3 +1,5 @@
+import type { PickedDocument } from '@/platform/document_picker';
+
 import type { setUpApiServer } from './api_harness';
 import { fakes } from './fakes';
 import { parseMultipart } from './fakes/multipart_upload';
@@ -40,4 +42,19 @@ export function serveEditorWithMedia(
     }
     return api(req) ?? { status: 404 };
   });
+}
+
+let documents = 0;
+
+/**
+ * A file picked as the picker gives it on Android: the content URI of another
+ * app's document (no extension in it), its name, and the size its provider
+ * reports, or none without `reported` (the file system then tells it). The
+ * upload reads the file's name as its bytes.
+ */
+export function pickedDocument(name: string, size = 2048, reported = true): PickedDocument {
+  const uri = `content://com.android.providers.downloads.documents/document/${++documents}`;
+  fakes.appFiles.seedDocument(uri, size);
+  fakes.files.seed(uri, name);
+  return { name, uri, size: reported ? size : null };
 }

@@ -13,7 +13,7 @@ import { mountNavigator } from './navigation_harness';
 
 type Env = ReturnType<typeof setUpApiServer>;
 
-export { json, uploadOf } from './editor_harness';
+export { json, pickedDocument as doc, uploadOf } from './editor_harness';
 
 /**
  * The media and API server of the editor: each upload stores its file under a
@@ -59,20 +59,14 @@ export async function addImages(...names: string[]) {
   await waitFor(() => expect(stripImages()).toHaveLength(Math.min(10, before + names.length)));
 }
 
-/** Picks these files; each one's bytes are its name. */
+/** Picks these files. */
 export async function addFiles(...files: PickedDocument[]) {
   fakes.documentPicker.next.push(files);
-  for (const f of files) fakes.files.seed(f.uri, f.name);
   const asked = fakes.documentPicker.asked;
   fireEvent.press(screen.getByTestId('honor-write-add-files'));
   await waitFor(() => expect(fakes.documentPicker.asked).toBe(asked + 1));
 }
 
-export const doc = (name: string, size: number | null = 2048): PickedDocument => ({
-  name,
-  uri: `file:///cache/DocumentPicker/${encodeURIComponent(name)}`,
-  size,
-});
 
 /** The image entries of the strip, in order. */
 export function stripImages(): string[] {

@@ -1,3 +1,8 @@
+/** What a paged list keys its rows by. */
+export interface Identified {
+  readonly id: number | string;
+}
+
 /** One page of a paged list as a screen needs it. */
 export interface Page<T> {
   readonly items: readonly T[];
@@ -31,7 +36,7 @@ export const initialPagedListState: PagedListState<never> = {
   error: null,
 };
 
-export interface PagedListOptions<T, Q> {
+export interface PagedListOptions<T extends Identified, Q> {
   /** Requests a page (0 first) for a query: the list's filter, sort or search. */
   fetchPage(query: Q, page: number): Promise<Page<T>>;
   /** The text a failed first page shows. */
@@ -42,8 +47,24 @@ export interface PagedListOptions<T, Q> {
   onFirstPage?(): void;
 }
 
+/** The rows whose id is not listed yet, in order; a page's own repeats go too. */
+function unlisted<T extends Identified>(items: readonly T[], listed: readonly T[] = []): T[] {
+  const seen = new Set(listed.map((item) => item.id));
+  const fresh: T[] = [];
+  for (const item of items) {
+    if (seen.has(item.id)) continue;
+    seen.add(item.id);
+    fresh.push(item);
+  }
+  return fresh;
+}
+
 /**
  * A paged list: a first page replaces the items, a next page appends them.
+ * It keeps one row per id, where the row was first listed: offset pages
+ * shift when the server's rows change between two loads, and a list keyed by
+ * id draws only one of two rows with one key. A next page continues the
+ * query of the first page its rows came from, whatever the screen asks now.
  * While a page is loading no other starts; a first page asked for meanwhile
  * with another query, or during a next page, is not lost: the running reply
  * is dropped when it ends and the first page of the newest query is requested. `reset` (and every
@@ -52,7 +73,7 @@ export interface PagedListOptions<T, Q> {
  * query, still one request at a time; `loadFirstNow` asks at once and drops
  * whatever was running.
  */
-export class PagedList<T, Q> {
+export class PagedList<T extends Identified, Q> {
   private current: PagedListState<T> = initialPagedListState;
   private readonly listeners = new Set<() => void>();
   private generation = 0;
@@ -60,6 +81,8 @@ export class PagedList<T, Q> {
   private wanted: { query: Q; always: boolean } | null = null;
   /** The running load is a first page (else a next page). */
   private loadingFirst = false;
+  /** The query of the stored first page; none while the list is empty as at its start. */
+  private loaded: { query: Q } | null = null;
 
   constructor(private readonly options: PagedListOptions<T, Q>) {}
 
@@ -102,8 +125,9 @@ export class PagedList<T, Q> {
     try {
       const page = await this.options.fetchPage(query, 0);
       if (this.dropped(generation, query)) return;
+      this.loaded = { query };
       this.set({
-        items: page.items,
+        items: unlisted(page.items),
         hasNext: page.hasNext,
         totalElements: page.totalElements ?? 0,
         page: 0,
@@ -117,16 +141,21 @@ export class PagedList<T, Q> {
     }
   }
 
-  /** Requests the page after the last one for the query, unless a page loads or there is none. */
-  async loadMore(query: Q): Promise<void> {
-    if (this.current.loading || !this.current.hasNext) return;
+  /**
+   * Requests the page after the last one in the query the rows were loaded
+   * with, unless a page loads, there is none, or no first page was stored.
+   */
+  async loadMore(): Promise<void> {
+    if (this.current.loading || !this.current.hasNext || this.loaded === null) return;
+    const { query } = this.loaded;
     const next = this.current.page + 1;
     this.loadingFirst = false;
     const generation = this.start({});
     try {
       const page = await this.options.fetchPage(query, next);
       if (this.dropped(generation, query)) return;
-      this.set({ items: [...this.current.items, ...page.items], hasNext: page.hasNext, page: next, loading: false });
+      const items = this.current.items;
+      this.set({ items: [...items, ...unlisted(page.items, items)], hasNext: page.hasNext, page: next, loading: false });
     } catch {
       // Nothing is shown: the next scroll near the end tries again.
       if (this.dropped(generation, query)) return;
@@ -140,6 +169,7 @@ export class PagedList<T, Q> {
    * requested then.
    */
   restart(query: Q): void {
+    this.loaded = null;
     this.set({ items: [], page: 0, hasNext: true });
     if (this.current.loading) {
       this.wanted = { query, always: true };
@@ -158,6 +188,7 @@ export class PagedList<T, Q> {
   reset(): void {
     this.generation++;
     this.wanted = null;
+    this.loaded = null;
     this.current = initialPagedListState;
     this.notify();
   }

@@ -1,7 +1,7 @@
-import type { PagedList } from './paged_list';
+import type { Identified, PagedList } from './paged_list';
 
 /** Resolves once no page of the list is on its way; at once when none is. */
-export function whenIdle<T, Q>(list: PagedList<T, Q>): Promise<void> {
+export function whenIdle<T extends Identified, Q>(list: PagedList<T, Q>): Promise<void> {
   if (!list.state.loading) return Promise.resolve();
   return new Promise((resolve) => {
     const stop = list.subscribe(() => {

@@ -1,12 +1,16 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
 
-/** A file the member picked, copied into the app's cache so that it can be uploaded later. */
+/** A file the member picked, left where it is. */
 export interface PickedDocument {
-  /** The name the file has where the member picked it. */
+  /** The name the file has where the member picked it; it carries the extension, the URI may not. */
   readonly name: string;
-  /** file:// URI of the copy; it keeps the extension of the name. */
+  /**
+   * On Android the content:// URI of the provider's document. The read grant
+   * lasts while the app runs, so an upload later in the same form reads it
+   * through this URI (the multipart client streams content URIs).
+   */
   readonly uri: string;
-  /** Bytes, when the picker tells; else the files adapter reads it. */
+  /** Bytes, as the provider reports them; null when it reports none (then the files adapter reads it). */
   readonly size: number | null;
 }
 
@@ -17,8 +21,8 @@ export interface DocumentPicker {
 
 export const documentPicker: DocumentPicker = {
   async pickFiles() {
-    // The cache copy stays readable for an upload later, when a content URI's grant may be gone.
-    const result = await ExpoDocumentPicker.getDocumentAsync({ type: '*/*', multiple: true, copyToCacheDirectory: true });
+    // No copy into the cache: a large file would be read whole, before its size is checked, and the copy would stay.
+    const result = await ExpoDocumentPicker.getDocumentAsync({ type: '*/*', multiple: true, copyToCacheDirectory: false });
     if (result.canceled) return [];
     return result.assets.map((a) => ({ name: a.name, uri: a.uri, size: a.size ?? null }));
   },

@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 
 import { DownloadStatusError } from './download_status_error';
@@ -23,7 +23,10 @@ export interface AppFiles {
   /** Deletes a file; nothing when there is none. */
   delete(fileUri: string): void;
   exists(fileUri: string): boolean;
-  /** The length of a local file in bytes, read without opening it; fails when it can't be read. */
+  /**
+   * The length in bytes of a local file or of another app's document (a
+   * content:// URI), read without reading its contents; fails when it can't be told.
+   */
   size(fileUri: string): Promise<number>;
   /**
    * Offers the file to the apps that view it (by its type, else by what its
@@ -74,6 +77,16 @@ export const appFiles: AppFiles = {
   },
 
   async size(fileUri) {
+    if (fileUri.startsWith('content:')) {
+      // The provider's size column, which the info reads, may be empty; the descriptor's length is the file's.
+      const handle = new File(fileUri).open(FileMode.ReadOnly);
+      try {
+        if (handle.size === null) throw new Error('The document tells no length');
+        return handle.size;
+      } finally {
+        handle.close();
+      }
+    }
     // `File.size` reads 0 for a file it can't read; its info tells the two apart.
     const info = new File(fileUri).info();
     if (!info.exists || info.size === undefined) throw new Error('The file cannot be read');

@@ -1,6 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { CameraPermissionDenied } from './camera_permission';
+
 /** A picked or re-encoded image in the app's own storage. */
 export interface PickedImage {
   readonly uri: string;
@@ -14,7 +16,8 @@ export interface ImagePicker {
   /**
    * One image from the camera or the gallery; with `squareCrop` the system's
    * editor lets the member crop it to a locked 1:1 square first. Null when the
-   * member cancels the picker or the crop, or refuses the camera permission.
+   * member cancels the picker or the crop; fails with `CameraPermissionDenied`
+   * when the member refuses the camera (the gallery asks for no permission on Android).
    */
   pickImage(options: { source: ImageSource; squareCrop?: boolean }): Promise<PickedImage | null>;
   /** Any number of images from the gallery, in the order picked; empty when the member cancels. */
@@ -26,7 +29,7 @@ export interface ImagePicker {
 async function launch(source: ImageSource, options: ExpoImagePicker.ImagePickerOptions) {
   if (source === 'gallery') return ExpoImagePicker.launchImageLibraryAsync(options);
   const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) return null;
+  if (!permission.granted) throw new CameraPermissionDenied();
   return ExpoImagePicker.launchCameraAsync(options);
 }
 

@@ -5,7 +5,8 @@ afterEach(() => jest.useRealTimers());
 
 function autosave() {
   const save = jest.fn(() => Promise.resolve());
-  return { save, drafts: new DraftAutosave(save, 2000) };
+  const screen = { shown: true };
+  return { save, screen, drafts: new DraftAutosave(save, 2000, () => screen.shown) };
 }
 
 test('a save runs once, a quiet spell after the last change', () => {
@@ -31,5 +32,17 @@ it.each([
   jest.advanceTimersByTime(5000);
   expect(save).not.toHaveBeenCalled();
   expect(drafts.release()).toBe(owed);
+  expect(drafts.release()).toBe(false);
+});
+
+test('a save that falls due once the screen is no longer shown is dropped, also when held', () => {
+  const { save, screen, drafts } = autosave();
+  drafts.schedule();
+  screen.shown = false;
+  jest.advanceTimersByTime(2000);
+  expect(save).not.toHaveBeenCalled();
+  drafts.hold();
+  drafts.schedule();
+  jest.advanceTimersByTime(2000);
   expect(drafts.release()).toBe(false);
 });

@@ -1,7 +1,9 @@
 /**
  * An editor's draft saved after a quiet spell. While a submission runs the
  * saves are held: one that was pending or came due meanwhile is owed, so that
- * the form being sent can't come back as a draft unless the send fails.
+ * the form being sent can't come back as a draft unless the send fails. A
+ * save that falls due once the screen is no longer shown (it may still be
+ * mounted while it slides away) is dropped.
  */
 export class DraftAutosave {
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -11,6 +13,7 @@ export class DraftAutosave {
   constructor(
     private readonly save: () => Promise<void>,
     private readonly quietMs: number,
+    private readonly isShown: () => boolean,
   ) {}
 
   /** Starts the quiet spell again; the save runs at its end unless held. */
@@ -18,6 +21,7 @@ export class DraftAutosave {
     this.cancel();
     this.timer = setTimeout(() => {
       this.timer = null;
+      if (!this.isShown()) return;
       if (this.held) this.owed = true;
       else void this.save();
     }, this.quietMs);

@@ -1,4 +1,4 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
 
 /** A country of the phone field's picker. */
 export interface PhoneCountry {
@@ -309,6 +309,33 @@ export function regionOfCallingCode(callingCode: string): PhoneCountry | undefin
     : undefined;
   if (main !== undefined) return findPhoneCountry(main);
   return phoneCountries().find((c) => c.dialCode === `+${callingCode}`);
+}
+
+/** A stored international number as the phone library reads it. */
+export interface StoredPhoneNumber {
+  /** The number's region, or the region its calling code names when the number names none. */
+  readonly region: CountryCode;
+  /** The digits after the calling code, as they were stored (a trunk prefix stored with them kept). */
+  readonly afterCallingCode: string;
+  /** The digits of the number in its region's national format, trunk prefix included. */
+  readonly nationalDigits: string;
+}
+
+/**
+ * A stored "+" number read with the library, which knows every calling code;
+ * null for one it can't read (no "+", an unknown code) or whose code no region has.
+ */
+export function readStoredPhoneNumber(stored: string): StoredPhoneNumber | null {
+  const compact = stored.replace(/\s/g, '');
+  const parsed = parsePhoneNumberFromString(compact);
+  if (parsed === undefined) return null;
+  const region = parsed.country ?? regionOfCallingCode(parsed.countryCallingCode)?.isoCode;
+  if (region === undefined) return null;
+  return {
+    region,
+    afterCallingCode: compact.replace(/\D/g, '').slice(parsed.countryCallingCode.length),
+    nationalDigits: parsed.formatNational().replace(/\D/g, ''),
+  };
 }
 
 /** The region of that code (upper- or lower-case), or undefined when the library doesn't know it. */

@@ -20,7 +20,11 @@ export class FakeAppFiles implements AppFiles {
   opened: { uri: string; mimeType: string | null }[] = [];
   /** Makes the next `documentsFolder` calls fail, as when storage is not available. */
   folderFailure: Error | null = null;
+  /** Every URI whose length was read, in order. */
+  measured: string[] = [];
   private root: string | null = null;
+  // Other apps' documents by content:// URI, with the length their descriptor reports.
+  private readonly documents = new Map<string, number>();
 
   constructor(private readonly routes: FakeRoutes) {}
 
@@ -43,6 +47,11 @@ export class FakeAppFiles implements AppFiles {
   seed(folder: string, name: string, content: string): void {
     fs.mkdirSync(path.join(this.documentsPath, folder), { recursive: true });
     fs.writeFileSync(path.join(this.documentsPath, folder, name), content);
+  }
+
+  /** A document another app's provider serves under a content:// URI. */
+  seedDocument(uri: string, size: number): void {
+    this.documents.set(uri, size);
   }
 
   /** The URI of a file under the documents directory, as `seed` wrote it. */
@@ -93,6 +102,12 @@ export class FakeAppFiles implements AppFiles {
   }
 
   async size(fileUri: string): Promise<number> {
+    this.measured.push(fileUri);
+    if (fileUri.startsWith('content:')) {
+      const size = this.documents.get(fileUri);
+      if (size === undefined) throw new Error(`Cannot open ${fileUri}`);
+      return size;
+    }
     return fs.statSync(fileURLToPath(fileUri)).size;
   }
 
@@ -105,5 +120,7 @@ export class FakeAppFiles implements AppFiles {
     this.root = null;
     this.opened = [];
     this.folderFailure = null;
+    this.measured = [];
+    this.documents.clear();
   }
 }

@@ -1,3 +1,4 @@
+import { CameraPermissionDenied } from '@/platform/camera_permission';
 import type { ImagePicker, ImageSource, PickedImage } from '@/platform/image_picker';
 
 /** Hands out the images a test queues (null: the member cancels); records what was asked. */
@@ -9,9 +10,12 @@ export class FakeImagePicker implements ImagePicker {
   nextMany: (PickedImage[] | Error)[] = [];
   /** How many times the gallery was opened for several images. */
   manyAsked = 0;
+  /** The member refuses the camera permission when it is asked for. */
+  refuseCamera = false;
 
   async pickImage({ source, squareCrop = false }: { source: ImageSource; squareCrop?: boolean }): Promise<PickedImage | null> {
     this.asked.push({ source, squareCrop });
+    if (source === 'camera' && this.refuseCamera) throw new CameraPermissionDenied();
     const n = this.next.shift() ?? null;
     if (n instanceof Error) throw n;
     return n;
@@ -36,6 +40,7 @@ export class FakeImagePicker implements ImagePicker {
     this.fitted = [];
     this.nextMany = [];
     this.manyAsked = 0;
+    this.refuseCamera = false;
   }
 }
 

@@ -184,3 +184,34 @@ test('in the honor scope the global tab asks for honor posts and every visit rel
   await waitFor(() => expect(postRequests().at(-1)).toBe('/api/v1/honor-posts?sort=LATEST&page=0&size=20'));
   expect(env.server().requests.filter((r) => r.url === '/api/v1/users/me')).toHaveLength(2);
 });
+
+test('a tab kept through a sort change pages on in the sort it was loaded with, until it is reloaded', async () => {
+  // Two posts a page, numbered by sort (latest 1.., popular 101..), so a page of the wrong sort shows.
+  serve({
+    posts: (req) => {
+      const q = new URLSearchParams(req.url.split('?')[1]);
+      const first = (q.get('sort') === 'POPULAR' ? 100 : 0) + Number(q.get('page')) * 2 + 1;
+      return page([first, first + 1], 40, true);
+    },
+  });
+  const { board } = makeBoard();
+  await board.loadUserInfo();
+  board.onTabPosition(1);
+  board.onTabSettled(TAB_GLOBAL);
+  await waitFor(() => expect(board.lists[TAB_GLOBAL].state.items).toHaveLength(2));
+  board.changeSort(PostSortType.popular);
+  await waitFor(() => expect(board.lists[TAB_GLOBAL].state.items.map((p) => p.id)).toEqual([101, 102]));
+
+  board.onTabPosition(0);
+  await board.loadMorePosts();
+  expect(postRequests().at(-1)).toBe('/api/v1/posts?sort=LATEST&page=1&size=20&chapterId=4');
+  expect(board.lists[TAB_MY_CHAPTER].state.items.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+
+  await board.loadPosts();
+  await board.loadMorePosts();
+  expect(postRequests().slice(-2)).toEqual([
+    '/api/v1/posts?sort=POPULAR&page=0&size=20&chapterId=4',
+    '/api/v1/posts?sort=POPULAR&page=1&size=20&chapterId=4',
+  ]);
+  expect(board.lists[TAB_MY_CHAPTER].state.items.map((p) => p.id)).toEqual([101, 102, 103, 104]);
+});

@@ -163,10 +163,10 @@ export class CommunityBoard {
     return this.lists[tab].loadFirst(this.queryFor(tab));
   }
 
-  /** The next page of the current tab. */
+  /** The next page of the current tab, in the sort and scope its list was loaded with: a kept tab keeps its order. */
   loadMorePosts(): Promise<void> {
     const tab = this.current.currentTab;
-    return this.lists[tab].loadMore(this.queryFor(tab));
+    return this.lists[tab].loadMore();
   }
 
   /** The member's chapter may have changed: reload it, then the current tab. */

@@ -33,12 +33,16 @@ const post = (id: number, extra: object = {}) => ({
   ...extra,
 });
 
-function serve(chapter: object | null = NEW_YORK, posts: object[] = [post(1)]) {
+const postPage = (posts: object[], hasNext = false): ScriptedReply =>
+  json({ posts, page: 0, size: 20, totalElements: posts.length, totalPages: 1, hasNext });
+
+/** Serves the member, the chapters and the board; `posts` answers each post-list request by its number. */
+function serve(chapter: object | null = NEW_YORK, posts: object[] | ((call: number) => ScriptedReply) = [post(1)]) {
+  let calls = 0;
   env.server().otherwise((req) => {
     if (req.url === '/api/v1/users/me') return json({ id: 7, account: 'k@example.com', name: '김민수', grade: 'REGULAR', chapter });
     if (req.url === '/api/v1/chapters') return json({ chapters: [NEW_YORK, PARIS] });
-    if (req.url.startsWith('/api/v1/posts?'))
-      return json({ posts, page: 0, size: 20, totalElements: posts.length, totalPages: 1, hasNext: false });
+    if (req.url.startsWith('/api/v1/posts?')) return typeof posts === 'function' ? posts(calls++) : postPage(posts);
     return { status: 404 };
   });
 }
@@ -121,4 +125,16 @@ test('the empty board offers the first post through the chapter gate', async () 
   await mountNavigator(['Main', 'CommunityWrite'], 'Main', { screens: { Main: CommunityScreen } });
   fireEvent.press(await screen.findByText('Write First Post'));
   expect(await screen.findByTestId('no-chapter-dialog')).toBeTruthy();
+});
+
+test.each([
+  { name: 'the empty view', first: postPage([]), view: 'community-list-0-empty' },
+  { name: 'the error view', first: { status: 500 } as ScriptedReply, view: 'community-list-0-error' },
+])('$name is pulled to refresh like the list: the tab reloads and shows its posts', async ({ first, view }) => {
+  serve(NEW_YORK, (call) => (call === 0 ? first : postPage([post(1)])));
+  await mountNavigator(['Main', 'CommunityWrite'], 'Main', { screens: { Main: CommunityScreen } });
+  await screen.findByTestId(view);
+  await act(async () => screen.getByTestId(view).props.refreshControl.props.onRefresh());
+  expect(await screen.findByTestId('post-card-1')).toBeTruthy();
+  expect(postRequests()).toBe(2);
 });

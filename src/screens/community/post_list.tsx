@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import type { Ref } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View, type NativeScrollEvent } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
 import type { PagedListState } from '@/hooks/paged_list';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -41,6 +41,20 @@ function Centred({ children, testID }: { children: React.ReactNode; testID?: str
   );
 }
 
+/** The tab's pull to refresh, in the accent colour. */
+const refreshControl = ({ refreshing, onRefresh, accent }: Pick<PostListProps, 'refreshing' | 'onRefresh' | 'accent'>) => (
+  <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[argb(accent)]} tintColor={argb(accent)} />
+);
+
+/** A view in the list's place that fills the tab and is pulled to refresh like the list. */
+function Pullable({ children, testID, ...pull }: Pick<PostListProps, 'refreshing' | 'onRefresh' | 'accent'> & { children: React.ReactNode; testID: string }) {
+  return (
+    <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl(pull)} testID={testID}>
+      {children}
+    </ScrollView>
+  );
+}
+
 /** One board tab: a spinner, the error with retry, the empty view, or the cards that page as they scroll. */
 export function PostList({
   state,
@@ -66,27 +80,30 @@ export function PostList({
       </Centred>
     );
   }
+  const pull = { refreshing, onRefresh, accent };
   if (empty && state.error !== null) {
     return (
-      <Centred testID={`${testID}-error`}>
-        <AppIcon name="error_outline" size={48} color={argb(ALERT_RED)} />
-        <AppText style={styles.errorText}>{state.error}</AppText>
-        <Pressable onPress={onRetry} style={[styles.retry, { backgroundColor: argb(accent) }]} accessibilityRole="button">
-          <AppText style={styles.retryText}>{t.get('retry')}</AppText>
-        </Pressable>
-      </Centred>
+      <Pullable {...pull} testID={`${testID}-error`}>
+        <Centred>
+          <AppIcon name="error_outline" size={48} color={argb(ALERT_RED)} />
+          <AppText style={styles.errorText}>{state.error}</AppText>
+          <Pressable onPress={onRetry} style={[styles.retry, { backgroundColor: argb(accent) }]} accessibilityRole="button">
+            <AppText style={styles.retryText}>{t.get('retry')}</AppText>
+          </Pressable>
+        </Centred>
+      </Pullable>
     );
   }
   if (empty) {
     return (
-      <View style={styles.fill} testID={`${testID}-empty`}>
+      <Pullable {...pull} testID={`${testID}-empty`}>
         {EmptyStateWidget.community({
           title: t.get('emptyPosts'),
           description: t.get('emptyPostsDesc'),
           actionLabel: t.get('writeFirstPost'),
           onAction: onWriteFirst,
         })}
-      </View>
+      </Pullable>
     );
   }
   return (
@@ -111,7 +128,7 @@ export function PostList({
       maintainVisibleContentPosition={NO_ANCHORING}
       onScroll={(e) => onScroll(e.nativeEvent.contentOffset.y, maxOffset(e.nativeEvent))}
       scrollEventThrottle={16}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[argb(accent)]} tintColor={argb(accent)} />}
+      refreshControl={refreshControl(pull)}
       ListFooterComponent={
         state.hasNext ? (
           <View style={styles.footer} testID={`${testID}-more`}>
@@ -127,7 +144,7 @@ export function PostList({
 const NO_ANCHORING = { disabled: true } as const;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { marginTop: 12, fontSize: 14, color: argb(TEXT_MEDIUM), textAlign: 'center' },
   retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20 },

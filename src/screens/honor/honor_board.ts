@@ -79,7 +79,7 @@ export class HonorBoard {
    * host's header flag through `report` only when it must change.
    */
   onScroll(offset: number, max: number, headerVisible: boolean, report: (visible: boolean) => void): void {
-    if (offset >= max - LOAD_MORE_AHEAD) void this.list.loadMore(this.sort.get());
+    if (offset >= max - LOAD_MORE_AHEAD) void this.list.loadMore();
     const next = nextHeaderState(offset, max, { visible: headerVisible, lastOffset: this.lastOffset });
     this.lastOffset = next.lastOffset;
     if (next.visible !== headerVisible) report(next.visible);

@@ -99,7 +99,7 @@ test('the offer shows the draft; closing it otherwise leaves the form empty and 
   expect(await screen.findByTestId('honor-draft-dialog')).toBeTruthy();
 });
 
-test('"continueWrite" restores the texts and images, deletes the draft, and stores the restored form 2 s later', async () => {
+test('"continueWrite" restores the texts and images, keeps the draft stored, and stores the restored form 2 s later', async () => {
   await seed('제목', '본문', ['file:///picked/old.fitted.jpg']);
   await openEditor();
   fireEvent.press(await screen.findByText('Continue'));
@@ -107,9 +107,38 @@ test('"continueWrite" restores the texts and images, deletes the draft, and stor
   expect(title().props.value).toBe('제목');
   expect(content().props.value).toBe('본문');
   expect(stripImages()).toEqual(['file:///picked/old.fitted.jpg']);
-  expect(stored()).toBeUndefined();
-  await pass(2000);
   expect(stored()).toEqual({ title: '제목', content: '본문', localImagePaths: ['file:///picked/old.fitted.jpg'] });
+  fireEvent.changeText(title(), '제목!');
+  await pass(2100);
+  expect(stored()).toEqual({ title: '제목!', content: '본문', localImagePaths: ['file:///picked/old.fitted.jpg'] });
+});
+
+test('a draft continued and left within 2 s, untouched, is offered again', async () => {
+  await seed('제목', '본문');
+  await openEditor();
+  fireEvent.press(await screen.findByText('Continue'));
+  await pass(1000);
+  await leave();
+  expect(stored()).toEqual({ title: '제목', content: '본문', localImagePaths: [] });
+  await openEditor();
+  expect(await screen.findByTestId('honor-draft-dialog')).toBeTruthy();
+});
+
+test('a restored draft adds images only up to ten', async () => {
+  const paths = Array.from({ length: 17 }, (_, i) => `file:///picked/d${i}.fitted.jpg`);
+  await seed('제목', '', paths);
+  await openEditor();
+  fireEvent.press(await screen.findByText('Continue'));
+  await pass(100);
+  expect(stripImages()).toEqual(paths.slice(0, 10));
+});
+
+test('a save that falls due while the closed editor slides away writes nothing', async () => {
+  await openEditor();
+  fireEvent.changeText(title(), '제목');
+  await pass(1900);
+  await leave();
+  expect(stored()).toBeUndefined();
 });
 
 test('"newWrite" deletes the draft and leaves the form empty', async () => {
@@ -119,6 +148,20 @@ test('"newWrite" deletes the draft and leaves the form empty', async () => {
   await pass(2500);
   expect(title().props.value).toBe('');
   expect(stored()).toBeUndefined();
+});
+
+test('a save pending when the submission starts is made 2 s after it fails, with the latest texts', async () => {
+  env.server().otherwise(editorReplies(env, (req) => (req.method === 'POST' ? { status: 500 } : undefined)));
+  await openEditor();
+  fireEvent.changeText(title(), '제목');
+  fireEvent.changeText(content(), '본문');
+  await pass(1000);
+  fireEvent.press(screen.getByTestId('honor-write-submit'));
+  await waitFor(() => expect(env.server().requests.map((r) => r.method)).toContain('POST'));
+  await pass(1000);
+  expect(stored()).toBeUndefined();
+  await pass(1200);
+  expect(stored()).toEqual({ title: '제목', content: '본문', localImagePaths: [] });
 });
 
 test('no draft is saved while a creation runs, nor left after it, though the draft timer was pending', async () => {

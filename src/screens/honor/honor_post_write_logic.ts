@@ -47,7 +47,7 @@ export function selectedFileFromPostFile(key: number, f: PostFileRecord): Select
   return { key, localUri: null, fileName: f.fileName, fileSize: f.fileSize, contentType: f.contentType, fileUrl: f.fileUrl };
 }
 
-/** A picked file: its type from its path's extension. */
+/** A picked file: its type is the one its name's extension gives, or octet-stream. */
 export function selectedFileFromPick(key: number, pick: { name: string; uri: string }, size: number, mimeType: string | null): SelectedFile {
   return { key, localUri: pick.uri, fileName: pick.name, fileSize: size, contentType: mimeType ?? OCTET_STREAM, fileUrl: null };
 }

@@ -193,14 +193,15 @@ test('images: a pick beyond 10 is cut to what fits; at 10 the picker does not op
 
 test('attachments: a file over 100 MB is refused by name and the others go on; at 5 the add control is gone', async () => {
   await openEditor();
-  fakes.appFiles.seed('picked', '무게없음.txt', '0123456789');
-  const unsized = { name: '무게없음.txt', uri: fakes.appFiles.uriOf('picked', '무게없음.txt'), size: null };
+  const unsized = doc('무게없음.txt', 10, false);
   await addFiles(doc('a.pdf'), unsized, doc('c.hwp'));
   await addFiles(doc('큰파일.mp4', 104857601), doc('딱100MB.zip', 104857600), doc('x.pdf'), doc('y.pdf'));
   expect(await screen.findByText('큰파일.mp4은(는) 100MB를 초과합니다.')).toBeTruthy();
   await waitFor(() => expect(fileNames()).toEqual(['a.pdf', '무게없음.txt', 'c.hwp', '딱100MB.zip']));
   expect(screen.getByText('10 B')).toBeTruthy();
   expect(screen.getByText('100.0 MB')).toBeTruthy();
+  // Only the file whose provider reported no size was measured.
+  expect(fakes.appFiles.measured).toEqual([unsized.uri]);
   await addFiles(doc('e.pdf'));
   await waitFor(() => expect(screen.queryByTestId('honor-write-add-files')).toBeNull());
   expect(screen.getByText('5/5')).toBeTruthy();

@@ -25,12 +25,14 @@ describe('splitting a stored number', () => {
       want: { countryCode: 'HK', nationalNumber: '91234567', phoneValue: '+85291234567' },
     },
     {
-      name: 'any "+1" is the United States, a Canadian number too',
+      name: 'a Canadian number is Canada, though it shares "+1"',
       stored: '+1 416-555-0199',
-      want: { countryCode: 'US', nationalNumber: '4165550199', phoneValue: '+14165550199' },
+      want: { countryCode: 'CA', nationalNumber: '4165550199', phoneValue: '+14165550199' },
     },
+    { name: 'a Taiwanese number', stored: '+886 912 345 678', want: { countryCode: 'TW', nationalNumber: '912345678', phoneValue: '+886912345678' } },
     { name: 'a tab and a line break are blanks', stored: '+7\t912\n3456789', want: { countryCode: 'RU', nationalNumber: '9123456789', phoneValue: '+79123456789' } },
-    { name: 'a dial code missing from the table (+47)', stored: '+47 412 34 567', want: null },
+    { name: 'a Norwegian number', stored: '+47 412 34 567', want: { countryCode: 'NO', nationalNumber: '41234567', phoneValue: '+4741234567' } },
+    { name: 'a code the library does not know', stored: '+999 123', want: null },
     { name: 'a national number with hyphens', stored: '010-1234-5678', want: null },
     { name: 'a "+" after a blank is still at the start once blanks are gone', stored: ' +44 20 7946 0958', want: { countryCode: 'GB', nationalNumber: '2079460958', phoneValue: '+442079460958' } },
   ])('$name', ({ stored, want }) => {
@@ -40,7 +42,7 @@ describe('splitting a stored number', () => {
   it.each([
     { name: 'a split number sets the country', device: 'PE', stored: '+81 90 1234 5678', want: { countryCode: 'JP', initialNumber: '9012345678' } },
     { name: 'no "+": the device country and no number', device: 'PE', stored: '010-1234-5678', want: { countryCode: 'PE', initialNumber: '' } },
-    { name: 'an unknown dial code: the device country', device: 'NO', stored: '+4741234567', want: { countryCode: 'NO', initialNumber: '' } },
+    { name: 'an unknown dial code: the device country', device: 'NO', stored: '+999123', want: { countryCode: 'NO', initialNumber: '' } },
     { name: 'no stored number', device: 'MX', stored: null, want: { countryCode: 'MX', initialNumber: '' } },
     { name: 'a device without a country keeps KR', device: null, stored: '', want: { countryCode: 'KR', initialNumber: '' } },
   ])('the phone field starts from $name', ({ device, stored, want }) => {

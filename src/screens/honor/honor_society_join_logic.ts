@@ -1,5 +1,6 @@
 import { J, type JsonObject } from '@/utils/json';
 import type { PhoneNumberValue } from '@/widgets/international_phone_field';
+import { readStoredPhoneNumber } from '@/widgets/phone_countries';
 
 export const MSG_NAME_REQUIRED = '이름을 입력해주세요';
 export const MSG_EMAIL_REQUIRED = '이메일을 입력해주세요';
@@ -14,32 +15,6 @@ export const INTRO_MAX_LENGTH = 500;
 /** Where the phone field starts when neither the device nor the member's number says otherwise. */
 export const DEFAULT_JOIN_COUNTRY = 'KR';
 
-/** Dial codes of stored numbers and their regions, tried in this order: the first that fits wins. */
-export const DIAL_CODE_REGIONS: readonly (readonly [dialCode: string, region: string])[] = [
-  ['+82', 'KR'],
-  ['+1', 'US'],
-  ['+81', 'JP'],
-  ['+61', 'AU'],
-  ['+33', 'FR'],
-  ['+44', 'GB'],
-  ['+49', 'DE'],
-  ['+86', 'CN'],
-  ['+852', 'HK'],
-  ['+65', 'SG'],
-  ['+84', 'VN'],
-  ['+63', 'PH'],
-  ['+66', 'TH'],
-  ['+62', 'ID'],
-  ['+60', 'MY'],
-  ['+64', 'NZ'],
-  ['+55', 'BR'],
-  ['+52', 'MX'],
-  ['+34', 'ES'],
-  ['+39', 'IT'],
-  ['+7', 'RU'],
-  ['+91', 'IN'],
-];
-
 export interface StoredPhoneSplit {
   readonly countryCode: string;
   /** What follows the dial code. */
@@ -50,15 +25,14 @@ export interface StoredPhoneSplit {
 
 /**
  * A member's stored number split into the phone field's start: null (no
- * prefill) when it is not written with "+" or its dial code is not in the table.
+ * prefill) when it is not written with "+" or the phone library can't read it.
  */
 export function parsePhoneNumber(stored: string): StoredPhoneSplit | null {
   const cleaned = stored.replace(/[-\s]/g, '');
   if (!cleaned.startsWith('+')) return null;
-  const entry = DIAL_CODE_REGIONS.find(([dialCode]) => cleaned.startsWith(dialCode));
-  if (entry === undefined) return null;
-  const [dialCode, region] = entry;
-  return { countryCode: region, nationalNumber: cleaned.slice(dialCode.length), phoneValue: cleaned };
+  const read = readStoredPhoneNumber(cleaned);
+  if (read === null) return null;
+  return { countryCode: read.region, nationalNumber: read.afterCallingCode, phoneValue: cleaned };
 }
 
 export interface PhoneStart {

@@ -71,7 +71,8 @@ describe('the phone field start and the number sent', () => {
     { name: 'a Korean number with blanks and hyphens', phone: '+82 10-1234-5678', dial: '+82', digits: '1012345678', sent: '+821012345678' },
     { name: 'a Hong Kong number', phone: '+852 9123 4567', dial: '+852', digits: '91234567', sent: '+85291234567' },
     { name: 'a number without "+": the device country, nothing sent', phone: '010-1234-5678', dial: '+51', digits: '', sent: null },
-    { name: 'a dial code missing from the table', phone: '+47 412 34 567', dial: '+51', digits: '', sent: null },
+    { name: 'a Norwegian number', phone: '+47 412 34 567', dial: '+47', digits: '41234567', sent: '+4741234567' },
+    { name: 'a code the library does not know: the device country, nothing sent', phone: '+999 123', dial: '+51', digits: '', sent: null },
     { name: 'no number', phone: null, dial: '+51', digits: '', sent: null },
   ])('$name', async ({ phone, dial, digits, sent }) => {
     serve({ me: json(200, { ...MEMBER, phone }) });

@@ -13,6 +13,7 @@ import { DraftService } from '@/services/draft_service';
 import { failureMessage } from '@/services/failure_message';
 import { MediaService } from '@/services/media_service';
 import { ERROR_RED, WARNING_ORANGE } from '@/theme/palette';
+import { DraftAutosave } from '@/utils/draft_autosave';
 import { failureKind } from '@/utils/failure_text';
 import { lookupMimeType } from '@/utils/mime_type';
 import { showDialog } from '@/widgets/dialog_host';
@@ -67,44 +68,32 @@ export function useHonorPostWrite(edit: HonorPostEdit | undefined, t: AppLocaliz
   const live = useRef(form);
   const [stage, setStage] = useState<SubmitStage | null>(null);
   const submitting = useRef(false);
-  const draftTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // A draft save that came while a submission ran, and is owed if it fails.
-  const draftSkipped = useRef(false);
   const isNew = edit === undefined;
+  const saveDraft = useCallback(async () => {
+    const { title, content, images } = live.current;
+    try {
+      await drafts.saveHonorDraft({ title, content, localImagePaths: localImagePaths(images) });
+    } catch (e) {
+      log(`[HonorPostWrite] Draft save failed: ${failureKind(e)}`);
+    }
+  }, [drafts]);
+  // Held while a submission runs and after it succeeded, so that a post just created can't come back as a draft.
+  const autosaveRef = useRef<DraftAutosave | null>(null);
+  const autosave = useCallback(
+    () => (autosaveRef.current ??= new DraftAutosave(saveDraft, DRAFT_QUIET_MS, isShown)),
+    [isShown, saveDraft],
+  );
 
   const update = useCallback((change: (f: HonorPostForm) => HonorPostForm) => {
     live.current = change(live.current);
     setForm(live.current);
   }, []);
 
-  const cancelDraftTimer = () => {
-    if (draftTimer.current !== null) clearTimeout(draftTimer.current);
-    draftTimer.current = null;
-  };
-
-  const saveDraft = useCallback(() => {
-    if (!isShown()) return;
-    if (submitting.current) {
-      // A post being created must not come back as a draft.
-      draftSkipped.current = true;
-      return;
-    }
-    const { title, content, images } = live.current;
-    drafts
-      .saveHonorDraft({ title, content, localImagePaths: localImagePaths(images) })
-      .catch((e: unknown) => log(`[HonorPostWrite] Draft save failed: ${failureKind(e)}`));
-  }, [drafts, isShown]);
-
   const onContentChanged = useCallback(() => {
-    if (!isNew) return;
-    if (draftTimer.current !== null) clearTimeout(draftTimer.current);
-    draftTimer.current = setTimeout(() => {
-      draftTimer.current = null;
-      saveDraft();
-    }, DRAFT_QUIET_MS);
-  }, [isNew, saveDraft]);
+    if (isNew) autosave().schedule();
+  }, [autosave, isNew]);
 
-  useEffect(() => cancelDraftTimer, []);
+  useEffect(() => () => autosaveRef.current?.cancel(), []);
 
   const checkDraft = useCallback(async () => {
     const draft = await drafts.loadHonorDraft();
@@ -113,8 +102,15 @@ export function useHonorPostWrite(edit: HonorPostEdit | undefined, t: AppLocaliz
     if (answer === undefined) return;
     if (answer) {
       if (!isShown()) return;
-      update((f) => ({ ...f, title: draft.title, content: draft.content, images: [...f.images, ...draft.localImagePaths] }));
+      // The stored draft stays until a later save replaces it or the post is sent: leaving at once loses nothing.
+      update((f) => ({
+        ...f,
+        title: draft.title,
+        content: draft.content,
+        images: [...f.images, ...takeWithin(draft.localImagePaths, f.images.length, MAX_IMAGES)],
+      }));
       onContentChanged();
+      return;
     }
     await drafts.deleteHonorDraft();
   }, [accent, drafts, isShown, onContentChanged, t, update]);
@@ -174,7 +170,8 @@ export function useHonorPostWrite(edit: HonorPostEdit | undefined, t: AppLocaliz
           continue;
         }
         if (!isShown()) return;
-        const entry = selectedFileFromPick(fileKeys.current++, file, size, lookupMimeType(file.uri));
+        // By the name: a content URI carries no extension.
+        const entry = selectedFileFromPick(fileKeys.current++, file, size, lookupMimeType(file.name));
         update((f) => ({ ...f, files: [...f.files, entry] }));
       }
     } catch (e) {
@@ -193,9 +190,9 @@ export function useHonorPostWrite(edit: HonorPostEdit | undefined, t: AppLocaliz
       showSnack(invalid);
       return;
     }
-    cancelDraftTimer();
+    // The pending save would store the post being sent; it is owed again if the send fails.
+    autosave().hold();
     submitting.current = true;
-    draftSkipped.current = false;
     setStage({ kind: 'saving' });
     let saved = false;
     try {
@@ -209,7 +206,6 @@ export function useHonorPostWrite(edit: HonorPostEdit | undefined, t: AppLocaliz
         },
       });
       saved = true;
-      cancelDraftTimer();
       if (isShown()) close(true);
     } catch (e) {
       log(`[HonorPostWrite] Submit failed: ${failureKind(e)}`);
@@ -218,7 +214,7 @@ export function useHonorPostWrite(edit: HonorPostEdit | undefined, t: AppLocaliz
       submitting.current = false;
       if (isShown()) setStage(null);
     }
-    if (!saved && draftSkipped.current) onContentChanged();
+    if (!saved && autosave().release()) onContentChanged();
   };
 
   return {

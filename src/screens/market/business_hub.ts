@@ -201,7 +201,7 @@ export class BusinessHub {
   }
 
   loadMoreProducts(): Promise<void> {
-    return this.products.loadMore(this.query());
+    return this.products.loadMore();
   }
 
   /** A menu choice, also of the category already chosen: the list empties and loads again. */

@@ -31,7 +31,8 @@ export class MyProducts {
   private offset = 0;
   private contentHeight: number | null = null;
   private viewportHeight: number | null = null;
-  private seenItems: readonly ProductSummary[] = [];
+  /** The items and the page as the last stored page left them. */
+  private seen: { items: readonly ProductSummary[]; page: number } = { items: [], page: 0 };
   private readonly stopWatching: () => void;
 
   constructor(private readonly ports: MyProductsPorts) {
@@ -43,12 +44,12 @@ export class MyProducts {
       },
       errorText: failureMessage,
     });
-    // A page that arrived may still leave the filtered list empty: no list to measure, so look now.
     this.stopWatching = this.products.subscribe(() => {
       const s = this.products.state;
-      if (s.loading || s.items === this.seenItems) return;
-      this.seenItems = s.items;
-      this.fillIfEmpty();
+      if (s.loading || (s.items === this.seen.items && s.page === this.seen.page)) return;
+      const shownBefore = this.filter.filterProducts(this.seen.items).length;
+      this.seen = { items: s.items, page: s.page };
+      this.afterPage(shownBefore);
     });
   }
 
@@ -73,7 +74,7 @@ export class MyProducts {
   loadMoreProducts(): void {
     const s = this.products.state;
     if (s.error !== null) return;
-    void this.products.loadMore(null);
+    void this.products.loadMore();
   }
 
   toggleShowAllChapters(): void {
@@ -123,6 +124,17 @@ export class MyProducts {
   private checkEnd(): void {
     if (this.contentHeight === null || this.viewportHeight === null) return;
     if (nearEnd(this.offset, this.contentHeight - this.viewportHeight)) this.loadMoreProducts();
+  }
+
+  /**
+   * A page was stored. A list it left empty has nothing to measure, and one
+   * it added nothing to keeps its height, so no layout event will come: look
+   * now. A list that grew is looked at when its new height is measured.
+   */
+  private afterPage(shownBefore: number): void {
+    const shown = this.shownProducts().length;
+    if (shown === 0) this.fillIfEmpty();
+    else if (shown === shownBefore) this.checkEnd();
   }
 
   private fillIfEmpty(): void {

@@ -158,6 +158,25 @@ test('a filtered list too short to scroll loads the next pages by itself while t
   expect(pageRequests()).toEqual([0, 1, 2]);
 });
 
+test('next pages that add nothing shown keep the automatic loading going until the pages end', async () => {
+  const pages: Record<number, ScriptedReply> = {
+    0: productPage([product(1), ...ids(2, 20).map(inParis)], { hasNext: true }),
+    // Nothing of the member's chapter: the list keeps its height, so no layout event comes.
+    1: productPage(ids(21, 40).map(inParis), { hasNext: true }),
+    2: productPage(ids(41, 60).map(inParis), { hasNext: true }),
+    3: productPage([product(61)], { hasNext: false }),
+  };
+  serve((page) => pages[page]);
+  await mount();
+  await waitFor(() => expect(cards()).toEqual([1]));
+  const list = screen.getByTestId('my-products-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 800 } } });
+  fireEvent(list, 'contentSizeChange', 411, 300);
+  await waitFor(() => expect(cards()).toEqual([1, 61]));
+  expect(pageRequests()).toEqual([0, 1, 2, 3]);
+  expect(screen.queryByTestId('my-products-more')).toBeNull();
+});
+
 test('a list taller than the view asks for the next page only near its end', async () => {
   serve((page) => productPage(ids(page * 20 + 1, page * 20 + 20).map((id) => product(id)), { hasNext: page === 0 }));
   await mount();

@@ -43,7 +43,7 @@ export class ProductsWithMessages {
   }
 
   onScroll(offset: number, max: number): void {
-    if (nearEnd(offset, max) && this.products.state.error === null) void this.products.loadMore(null);
+    if (nearEnd(offset, max) && this.products.state.error === null) void this.products.loadMore();
   }
 
   /** Back from the product, whatever it closed with: page 0 again. */

@@ -1,11 +1,12 @@
 import { ApiException } from '@/services/api/api_exception';
 
-import { runJoinProcess, type JoinPorts } from './chapter_join_flow';
+import { pause, runJoinProcess, type JoinPorts } from './chapter_join_flow';
 
 /** Ports whose pauses end when the test says; records what the flow did. */
 function makePorts(confirm: boolean | undefined, update: () => Promise<void> = async () => undefined) {
   const pauses: { ms: number; end: () => void }[] = [];
   const did: string[] = [];
+  const page = { shown: true };
   let cancel: () => void = () => undefined;
   const ports: JoinPorts = {
     confirm: async () => confirm,
@@ -22,7 +23,7 @@ function makePorts(confirm: boolean | undefined, update: () => Promise<void> = a
       await update();
     },
     wait: (ms) => new Promise<void>((end) => pauses.push({ ms, end })),
-    isShown: () => true,
+    isShown: () => page.shown,
     failed: (m) => did.push(`failed ${m}`),
     complete: async () => {
       did.push('complete');
@@ -35,7 +36,7 @@ function makePorts(confirm: boolean | undefined, update: () => Promise<void> = a
     pauses.shift()?.end();
     await tick();
   };
-  return { ports, did, pauses, endPause, cancel: () => cancel() };
+  return { ports, did, pauses, endPause, page, cancel: () => cancel() };
 }
 
 test.each([
@@ -83,4 +84,34 @@ test('a failed request closes the progress and reports the server message', asyn
   for (let i = 0; i < 3; i++) await endPause();
   await expect(run).resolves.toBe(false);
   expect(did.slice(-3)).toEqual(['request', 'close', 'failed 한인회를 찾을 수 없습니다.']);
+});
+
+test('a page gone when a pause ends stops the flow: its progress closes and nothing is sent', async () => {
+  const { ports, did, endPause, page } = makePorts(true);
+  const run = runJoinProcess(ports);
+  await endPause();
+  page.shown = false;
+  await endPause();
+  await expect(run).resolves.toBe(false);
+  expect(did).toEqual(['open verifyingMember', 'show preparingChapterInfo', 'close']);
+});
+
+describe('pause', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('ends after its time, or at once when its signal aborts', async () => {
+    const gone = new AbortController();
+    let ended = 0;
+    void pause(1500, new AbortController().signal).then(() => ended++);
+    void pause(1500, gone.signal).then(() => ended++);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(ended).toBe(0);
+    gone.abort();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ended).toBe(1);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(ended).toBe(2);
+    await expect(pause(1500, gone.signal)).resolves.toBeUndefined();
+  });
 });

@@ -17,6 +17,7 @@ export interface JoinPorts {
   openProgress(step: JoinStepKey, onCancel: () => void): JoinProgress;
   /** The one request: the member's chapter becomes the target. */
   updateChapter(): Promise<void>;
+  /** A pause; it ends early when the page goes. */
   wait(ms: number): Promise<void>;
   isShown(): boolean;
   /** The join failed with this message. */
@@ -33,10 +34,25 @@ export const JOIN_STEPS: readonly { key: JoinStepKey; ms: number }[] = [
 ];
 export const JOIN_AFTER_REQUEST_MS = 500;
 
+/** Waits `ms`, or less when the signal aborts first. */
+export function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal.aborted) return resolve();
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done, { once: true });
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+  });
+}
+
 /**
  * Confirms, walks the progress steps (cancellable during the pauses), sends
  * the chapter update, and shows the completion; true when the member joined.
- * A cancel is noticed when the running pause ends; nothing is sent then.
+ * A cancel, or the page gone, is noticed when the running pause ends; nothing
+ * is sent then.
  */
 export async function runJoinProcess(p: JoinPorts): Promise<boolean> {
   if ((await p.confirm()) !== true) return false;
@@ -48,6 +64,11 @@ export async function runJoinProcess(p: JoinPorts): Promise<boolean> {
     if (i > 0) progress.show(step.key, true);
     await p.wait(step.ms);
     if (cancelled) return false;
+    if (!p.isShown()) {
+      // Whatever took the page away may have left its dialog behind.
+      progress.close();
+      return false;
+    }
   }
   progress.show('finalizingJoin', false);
   try {

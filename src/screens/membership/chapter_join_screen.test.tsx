@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pushForResult } from '@/navigation';
+import { notifySessionExpired } from '@/services/session_expiry';
 
 import { setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import type { ScriptedReply } from '@test/http_server';
-import { mountNavigator } from '@test/navigation_harness';
+import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
 
 import { ChapterJoinScreen } from './chapter_join_screen';
 
@@ -28,7 +29,7 @@ async function pass(ms: number) {
 
 async function open(reply: ScriptedReply = { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: 7, account: 'k@example.com', name: '김', grade: 'REGULAR' }) }) {
   env.server().otherwise(() => reply);
-  await mountNavigator(['Main', 'ChapterJoin'], 'Main', { screens: { ChapterJoin: ChapterJoinScreen } });
+  await mountNavigator(['Main', 'ChapterJoin', 'Login'], 'Main', { screens: { ChapterJoin: ChapterJoinScreen } });
   let result: boolean | undefined | 'open' = 'open';
   act(() => {
     void pushForResult<boolean, 'ChapterJoin'>('ChapterJoin', { targetChapter: TARGET, currentChapter: CURRENT }).then((r) => (result = r));
@@ -94,4 +95,18 @@ test('a failed join shows "joinFailed" with the server message, and the agreemen
   expect(screen.getByTestId('join-agreement').props.accessibilityState.checked).toBe(true);
   expect(screen.getByTestId('join-button').props.accessibilityState.disabled).toBe(false);
   expect(result()).toBe('open');
+});
+
+test.each([
+  { name: 'the first', after: 500 },
+  { name: 'the last', after: 3500 },
+])('a forced sign-out during $name pause ends the join: nothing is sent', async ({ after }) => {
+  await open();
+  await startJoin();
+  await pass(after);
+  act(() => notifySessionExpired());
+  await pass(5000);
+  expect(stackRouteNames()).toEqual(['Login']);
+  expect(updates()).toHaveLength(0);
+  expect(screen.queryByTestId('join-progress-dialog')).toBeNull();
 });

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,15 +38,13 @@ import { useBottomBarClearance } from '@/widgets/message_clearance';
 import { showSnack } from '@/widgets/snackbar_host';
 
 import { chapterPlace } from './change_chapter_screen';
-import { runJoinProcess, type JoinPorts, type JoinProgress, type JoinStepKey } from './chapter_join_flow';
+import { pause, runJoinProcess, type JoinPorts, type JoinProgress, type JoinStepKey } from './chapter_join_flow';
 
 const NOTICES = [
   { title: 'autoWithdrawTitle', desc: 'autoWithdrawDesc', icon: 'logout', color: NOTICE_ORANGE },
   { title: 'noRefundTitle', desc: 'noRefundDesc', icon: 'money_off', color: ALERT_RED },
   { title: 'postsKeptTitle', desc: 'postsKeptDesc', icon: 'article', color: INFO_BLUE },
 ] as const;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function FlagName({ chapter, accent, language, size }: { chapter: Chapter; accent: number; language: string; size: number }) {
   return (
@@ -130,6 +128,9 @@ function useChapterJoinScreen(target: Chapter, t: AppLocalizations, theme: Theme
   const [joining, setJoining] = useState(false);
   const joiningNow = useRef(false);
   const progressShown = useRef(false);
+  // Ends the join's pauses when the page goes.
+  const [gone] = useState(() => new AbortController());
+  useEffect(() => () => gone.abort(), [gone]);
 
   // While the progress dialog shows, the back key does nothing.
   useBackAction(useCallback(() => progressShown.current, []));
@@ -176,7 +177,7 @@ function useChapterJoinScreen(target: Chapter, t: AppLocalizations, theme: Theme
       updateChapter: async () => {
         await api.updateMe({ chapterId: target.id });
       },
-      wait,
+      wait: (ms) => pause(ms, gone.signal),
       isShown,
       failed: (message) => {
         if (isShown()) {

@@ -125,3 +125,13 @@ test('logout after the confirmation leaves only the sign-in route', async () => 
   await waitFor(() => expect(stackRouteNames()).toEqual(['Login']));
   expect(fakes.secureStorage.values.size).toBe(0);
 });
+
+test('a sign-out that fails is logged, and the sign-in route is reached all the same', async () => {
+  serve(() => member(), () => stats(1));
+  await open();
+  jest.spyOn(fakes.secureStorage, 'delete').mockRejectedValueOnce(new Error('keystore'));
+  fireEvent.press(screen.getByTestId('my-logout'));
+  fireEvent.press(await screen.findByTestId('logout-confirm'));
+  await waitFor(() => expect(stackRouteNames()).toEqual(['Login']));
+  expect(fakes.logLines).toContain('[MyScreen] Sign-out failed: Error');
+});

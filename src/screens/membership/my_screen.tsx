@@ -12,7 +12,7 @@ import { imageCache } from '@/platform/image_cache';
 import { log } from '@/platform/log';
 import { useTheme } from '@/providers/app_states';
 import { ApiService } from '@/services/api_service';
-import { AuthService } from '@/services/auth_service';
+import { AuthService, signOutQuietly } from '@/services/auth_service';
 import { DIVIDER_GREY, ERROR_RED, INK, PAGE_BACKGROUND, TEXT_LIGHT, TEXT_MEDIUM, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { failureKind } from '@/utils/failure_text';
@@ -133,7 +133,7 @@ export const MyScreen = forwardRef<MyScreenHandle>(function MyScreen(_props, ref
     const yes = await showDialog<boolean>((answer) => <LogoutDialog t={t} answer={answer} />);
     if (yes !== true) return;
     // A new sign-in object, which never signed in with Google: the Google account stays signed in.
-    await new AuthService().signOut();
+    await signOutQuietly(new AuthService(), 'MyScreen');
     resetStackTo('Login');
   };
 

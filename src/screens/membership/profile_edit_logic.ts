@@ -1,11 +1,10 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
-
 import type { User } from '@/models/user';
 import { log } from '@/platform/log';
 import type { UpdateMeArgs } from '@/services/api/account_api';
 import { ApiException } from '@/services/api/api_exception';
 import { MediaException } from '@/services/media_service';
 import { failureKind, failureText } from '@/utils/failure_text';
+import { readStoredPhoneNumber } from '@/widgets/phone_countries';
 
 export const MSG_LOAD_FAILED = '사용자 정보를 불러오는데 실패했습니다.';
 export const MSG_NAME_REQUIRED = '이름을 입력해주세요.';
@@ -13,15 +12,16 @@ export const MSG_UPLOAD_FAILED_PREFIX = '프로필 사진 업로드 실패: ';
 export const MSG_SAVE_FAILED_PREFIX = '프로필 수정 실패: ';
 
 /**
- * Where the phone field starts for a stored number: its region and national
- * digits (a trunk 0 kept) for an international number, else "KR" with the
- * stored digits; "KR" and nothing without a number.
+ * Where the phone field starts for a stored number: its region (that of its
+ * calling code when the number names none) and national digits (a trunk 0
+ * kept) for an international number the phone library reads, else "KR" with
+ * the stored digits; "KR" and nothing without a number.
  */
 export function parsePhoneNumber(phone: string | null): { region: string; national: string } {
   if (phone === null || phone === '') return { region: 'KR', national: '' };
-  const parsed = parsePhoneNumberFromString(phone);
-  if (!parsed) return { region: 'KR', national: phone.replace(/[^\d]/g, '') };
-  return { region: parsed.country ?? 'KR', national: parsed.formatNational().replace(/\D/g, '') };
+  const read = readStoredPhoneNumber(phone);
+  if (read === null) return { region: 'KR', national: phone.replace(/[^\d]/g, '') };
+  return { region: read.region, national: read.nationalDigits };
 }
 
 export interface ProfileForm {

@@ -32,6 +32,8 @@ it.each([
   { name: 'no phone', phone: null, want: { region: 'KR', national: '' } },
   { name: 'a "+" number', phone: '+821012345678', want: { region: 'KR', national: '01012345678' } },
   { name: 'a "+" number of another country', phone: '+14155552671', want: { region: 'US', national: '4155552671' } },
+  { name: 'a "+" number of no region, in the main region of its code', phone: '+15550100123', want: { region: 'US', national: '5550100123' } },
+  { name: 'a "+" number of a code the library does not know, as typed', phone: '+999 123', want: { region: 'KR', national: '999123' } },
   { name: 'a number without "+"', phone: '010-1234-5678', want: { region: 'KR', national: '01012345678' } },
 ])('the phone field starts from $name', ({ phone, want }) => {
   expect(parsePhoneNumber(phone)).toEqual(want);
@@ -115,6 +117,24 @@ test('a chosen photo is cropped square, fitted within 1024 at quality 0.9, uploa
   expect(screen.getByText('Your profile has been updated successfully.')).toBeTruthy();
   // Gone before the member can have logged out.
   expectConfirmationTime();
+});
+
+test('a refused camera permission says so; a cancel or another picker failure says nothing', async () => {
+  serve();
+  await open();
+  const takePhoto = async () => {
+    fireEvent.press(screen.getByTestId('profile-photo-button'));
+    fireEvent.press(await screen.findByTestId('photo-source-camera'));
+    await act(async () => undefined);
+  };
+  fakes.imagePicker.next.push(null, new Error('no camera'));
+  await takePhoto();
+  await takePhoto();
+  expect(screen.queryByText(/Camera access failed/)).toBeNull();
+  fakes.imagePicker.refuseCamera = true;
+  await takePhoto();
+  expect(await screen.findByText('Camera access failed: CameraPermissionDenied: The camera permission was denied')).toBeTruthy();
+  expect(screen.queryByTestId('profile-photo-selected')).toBeNull();
 });
 
 test('a failed upload sends no update and keeps the chosen photo', async () => {

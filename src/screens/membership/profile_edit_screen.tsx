@@ -5,14 +5,16 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageCacheConfig } from '@/config/image_cache_config';
 import { useIsMounted } from '@/hooks/use_is_mounted';
-import { useLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
+import { fillPlaceholders, useLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import type { User } from '@/models/user';
 import { useRouteResult, type RootStackParamList } from '@/navigation';
+import { CameraPermissionDenied } from '@/platform/camera_permission';
 import { imageCache } from '@/platform/image_cache';
 import { imagePicker, type ImageSource } from '@/platform/image_picker';
 import { log } from '@/platform/log';
 import { useTheme } from '@/providers/app_states';
 import { ApiService } from '@/services/api_service';
+import { failureMessage } from '@/services/failure_message';
 import { MediaService } from '@/services/media_service';
 import { DIVIDER_GREY, ERROR_RED, FIELD_FILL, FIELD_INK, HINT_GREY, INK, PAGE_BACKGROUND, SUCCESS_GREEN, TEXT_MEDIUM, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
@@ -147,6 +149,10 @@ export function ProfileEditScreen() {
       if (isShown()) setSelected(fitted.uri);
     } catch (e) {
       log(`[ProfileEdit] 이미지 선택 오류: ${failureKind(e)}`);
+      // Other picker failures are only logged; a refusal would otherwise leave the member guessing.
+      if (e instanceof CameraPermissionDenied && isShown()) {
+        errorBar(fillPlaceholders(t.get('cameraAccessFailed'), { error: failureMessage(e) }));
+      }
     }
   };
 

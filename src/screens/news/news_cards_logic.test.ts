@@ -27,8 +27,22 @@ describe('_stripHtmlTags', () => {
     { name: 'quotes', text: '&quot;x&quot; &#39;y&#39; &apos;z&apos;', out: '"x" \'y\' \'z\'' },
     { name: 'other entities left', text: '&copy; &#169;', out: '&copy; &#169;' },
     { name: 'only tags', text: '<br/><hr>', out: '' },
+    { name: 'a "<" inside a tag ends with the first ">"', text: 'a<b<c>d>e', out: 'ad>e' },
+    { name: 'a ">" before any "<" stays', text: '1 > 0 <i>x</i>', out: '1 > 0 x' },
+    { name: 'an unclosed "<" keeps the rest', text: 'a<b>c<d', out: 'ac<d' },
   ])('$name', ({ text, out }) => {
     expect(_stripHtmlTags(text)).toBe(out);
+  });
+
+  it.each([
+    { name: 'of "<"', text: '<'.repeat(100_000) },
+    { name: 'of "<a"', text: '<a'.repeat(50_000) },
+    { name: 'of "<" after a tag', text: `<p>${'<'.repeat(99_997)}` },
+  ])('a text of 100,000 characters made $name is read at once', ({ text }) => {
+    const started = performance.now();
+    expect(_stripHtmlTags(text)).toBe(text.startsWith('<p>') ? text.slice(3) : text);
+    // Linear work takes a few milliseconds; the quadratic form took seconds.
+    expect(performance.now() - started).toBeLessThan(500);
   });
 });
 

@@ -12,7 +12,6 @@ export interface CardTexts {
   readonly locale: { readonly languageCode: string };
 }
 
-const TAG = /<[^>]*>/g;
 // In this order: "&amp;" goes before "&lt;", so a doubly escaped "<" ends as "<".
 const ENTITIES: readonly (readonly [string, string])[] = [
   ['&nbsp;', ' '],
@@ -25,12 +24,29 @@ const ENTITIES: readonly (readonly [string, string])[] = [
 ];
 
 /**
+ * The text with every tag (a "<", then anything up to the first ">") removed,
+ * in one pass: "<" after "<" with no ">" to end them costs no backtracking.
+ */
+function withoutTags(text: string): string {
+  let out = '';
+  let from = 0;
+  for (;;) {
+    const open = text.indexOf('<', from);
+    const close = open < 0 ? -1 : text.indexOf('>', open + 1);
+    // Without a ">" after this "<", no later "<" has one either.
+    if (close < 0) return out + text.slice(from);
+    out += text.slice(from, open);
+    from = close + 1;
+  }
+}
+
+/**
  * A feed description as plain text: tags dropped first, then a few entities
  * decoded, then trimmed. No other entity is decoded.
  */
 export function _stripHtmlTags(text: string | null | undefined): string {
   if (text === null || text === undefined || text === '') return '';
-  let out = text.replace(TAG, '');
+  let out = withoutTags(text);
   for (const [entity, plain] of ENTITIES) out = out.split(entity).join(plain);
   return out.trim();
 }

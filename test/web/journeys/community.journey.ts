@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { userJson } from '../../fixtures';
+import { chapterJson, userJson } from '../../fixtures';
 import { deliverPush, expectAboveKeyboard, expectOnTop, signInAsMember, standInKeyboard, TEXTS } from '../flows';
 import { journey, type Journey } from '../journey';
 
@@ -49,6 +49,31 @@ async function headerShown(j: Journey, shown: boolean): Promise<void> {
   );
 }
 
+/**
+ * Asserts that the list's window shows each post once, with no slot left
+ * blank: the cards in it follow each other 8 px apart (give or take the
+ * rounding), from its top edge down.
+ */
+async function assertCardsFillView(j: Journey, testId: string): Promise<void> {
+  const { ids, blanks } = await j.page.evaluate((id) => {
+    const list = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find((e) => e.getBoundingClientRect().height > 0);
+    const view = list?.getBoundingClientRect();
+    if (!list || !view) return { ids: [], blanks: [] };
+    const cards = Array.from(list.querySelectorAll('[data-testid^="post-card-"]'))
+      .map((card) => ({ id: Number(card.getAttribute('data-testid')?.slice('post-card-'.length)), box: card.getBoundingClientRect() }))
+      .filter((c) => c.box.bottom > view.top && c.box.top < view.bottom)
+      .sort((a, b) => a.box.top - b.box.top);
+    const bottoms = [view.top, ...cards.map((c) => c.box.bottom)];
+    return { ids: cards.map((c) => c.id), blanks: cards.map((c, i) => Math.max(0, Math.round(c.box.top - bottoms[i]))) };
+  }, testId);
+  assert.ok(ids.length >= 3, `cards in view: ${ids.join(', ')}`);
+  assert.equal(new Set(ids).size, ids.length, `each post once: ${ids.join(', ')}`);
+  assert.ok(
+    blanks.every((blank) => blank <= 10),
+    `the window filled with cards 8 px apart: blank stretches of ${blanks.join(', ')} px`,
+  );
+}
+
 journey('a member browses the board across scopes and sorts', { switches: { member: 'existing' } }, async (j) => {
   const t = TEXTS.en;
   await signInAsMember(j, t);
@@ -87,6 +112,13 @@ journey('a member browses the board across scopes and sorts', { switches: { memb
     const query = await boardRequestAfter(j, () => scrollList(j, 'community-list-1', 4000));
     assert.equal(query.get('page'), '1');
     assert.equal(await headerHeight(j), 0);
+  });
+  await j.step('the repeated post listed once, no slot left blank', async () => {
+    // The stand-in's second page starts with the first page's last post.
+    await scrollList(j, 'community-list-1', 4000);
+    await j.notSee('community-list-1-more');
+    await j.wait(300);
+    await assertCardsFillView(j, 'community-list-1');
   });
   await j.step('header back while scrolling up', async () => {
     await scrollList(j, 'community-list-1', -600);
@@ -139,6 +171,23 @@ journey('a member browses the board across scopes and sorts', { switches: { memb
     // A sort change reloads only the tab it was made on.
     assert.equal(j.requests('GET', '/api/v1/posts').length, before);
   });
+  await j.step('latest first on my chapter', async () => {
+    const query = await boardRequestAfter(j, () => j.tap('sort-LATEST'));
+    assert.equal(query.get('sort'), 'LATEST');
+    assert.equal(query.get('chapterId'), '4');
+  });
+  await j.step('the kept global tab pages on in its popular order', async () => {
+    const before = j.requests('GET', '/api/v1/posts').length;
+    await j.tap('scope-global');
+    await j.see('post-card-163');
+    assert.equal(j.requests('GET', '/api/v1/posts').length, before, 'the kept tab is not reloaded');
+    const query = await boardRequestAfter(j, () => scrollList(j, 'community-list-1', 6000));
+    assert.equal(query.get('sort'), 'POPULAR');
+    assert.equal(query.get('page'), '1');
+    await j.notSee('community-list-1-more');
+    await j.wait(300);
+    await assertCardsFillView(j, 'community-list-1');
+  });
 });
 
 journey('a member without a chapter meets the chapter gate', { switches: { member: 'existing' } }, async (j) => {
@@ -180,6 +229,31 @@ journey('a member without a chapter meets the chapter gate', { switches: { membe
   await j.step('picker cleared', async () => {
     await j.tap('chapter-sheet-clear');
     await j.see('chapter-sheet-4');
+  });
+});
+
+journey('a member of a chapter without posts meets the empty board, then a failing one', { switches: { member: 'existing' } }, async (j) => {
+  const lisbon = chapterJson({ id: 12, name: '리스본한인회', names: { en: 'Korean Association of Lisbon' }, country: 'Portugal', countryCode: 'PT' });
+  j.server.register(userJson({ account: 'preview.member@example.com', chapter: lisbon }));
+  await j.launch();
+  await j.step('empty board of the chapter', async () => {
+    await j.see('login-screen');
+    await j.tap('google-sign-in-button');
+    await j.see('community-list-0-empty');
+    await j.seeText('No posts yet');
+    await j.seeText('Write First Post');
+    assert.equal(lastBoardQuery(j).get('chapterId'), '12');
+  });
+  await j.step('global tab on a failing server', async () => {
+    j.server.switches.failWith = 500;
+    await j.tap('scope-global');
+    await j.see('community-list-1-error');
+    await j.seeText('Retry');
+  });
+  await j.step('retried once the server is back', async () => {
+    j.server.switches.failWith = null;
+    await j.tapText('Retry');
+    await j.see('post-card-150');
   });
 });
 

@@ -142,7 +142,16 @@ journey('an honor member writes an honor post with photos and attachments', { sw
     await j.see('honor-draft-dialog');
     await j.seeText('Draft Found');
   });
-  await j.step('the draft restored', async () => {
+  await j.step('the draft restored, and the editor left at once', async () => {
+    await j.tap('honor-draft-continue');
+    await j.notSee('honor-draft-dialog');
+    assert.equal(await j.page.getByTestId('honor-write-title').inputValue(), 'Spring charity concert');
+    await j.tap('honor-write-close');
+    await j.see('honor-list');
+  });
+  await j.step('the draft still offered', async () => {
+    await j.tap('write-button');
+    await j.see('honor-draft-dialog');
     await j.tap('honor-draft-continue');
     await j.notSee('honor-draft-dialog');
     assert.equal(await j.page.getByTestId('honor-write-title').inputValue(), 'Spring charity concert');

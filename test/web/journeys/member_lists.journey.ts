@@ -46,16 +46,25 @@ journey('a member goes through the bookmarked posts and products, the own produc
     await j.see('my-screen');
   });
 
-  await j.step('own products of the member chapter', async () => {
+  await j.step('own products of the member chapter, the later pages loaded by themselves', async () => {
     await j.tap('my-menu-MyProducts');
     await j.see('my-products-screen');
     await j.see('product-card-261');
     await j.seeText('$350.75');
     await j.see('my-products-write');
+    // The second page holds only other chapters' products and adds nothing to the filtered list.
+    await j.see('product-card-265');
+    await j.page.getByTestId('list-section-header').getByText('3', { exact: true }).waitFor();
+    await j.notSee('my-products-more');
+    assert.deepEqual(
+      j.requests('GET', '/api/v1/products/my').map((r) => new URLSearchParams(r.url.split('?')[1]).get('page')),
+      ['0', '1', '2'],
+    );
   });
   await j.step('own products of every chapter, each with its chapter', async () => {
     await j.tap('view-all-switch');
     await j.see('product-card-263');
+    await j.see('product-card-266');
     await j.seeText('🇲🇽 Korean Association of Mexico');
   });
   await j.step('back once more', async () => {
@@ -80,7 +89,7 @@ journey('a member on a Korean phone sees the own products in Korean', { locale: 
   await j.step('own products in Korean', async () => {
     await j.tap('my-menu-MyProducts');
     await j.see('my-products-screen');
-    await j.seeText('2개');
+    await j.seeText('3개');
     await j.seeText('전체 보기');
     await j.seeText('판매완료');
   });

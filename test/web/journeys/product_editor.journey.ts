@@ -89,3 +89,35 @@ journey('a member leaves a product unfinished and sees its draft offered', { swi
     assert.equal(await j.page.getByTestId('product-price-input').inputValue(), '40');
   });
 });
+
+journey('a member edits their own product and its Thai phone number', {}, async (j) => {
+  await signInAsMember(j, TEXTS.en);
+  await j.step('the product editor from the own product', async () => {
+    await j.tap('tab-3');
+    await j.see('business-screen');
+    await j.tap('product-row-202');
+    await j.see('product-status-button');
+    await j.seeText('Inquiries 2');
+    // The menu places itself by its button: the page's slide-in has to end first.
+    await j.wait(800);
+    await j.tap('product-menu');
+    await j.see('product-menu-edit');
+    await j.tap('product-menu-edit');
+    await j.see('business-write-screen');
+    await j.seeText('Edit Product');
+  });
+  await j.step('the stored number under its own calling code', async () => {
+    await j.page.getByTestId('product-write-page').getByTestId('product-phone').scrollIntoViewIfNeeded();
+    await j.see('product-phone-field-input');
+    const country = await j.page.getByTestId('product-phone-field-country').innerText();
+    assert.match(country, /\+66/);
+    assert.equal((await j.page.getByTestId('product-phone-field-input').inputValue()).replace(/\D/g, ''), '812345678');
+  });
+  await j.step('the last digit changed, sent with +66', async () => {
+    await j.type('product-phone-field-input', '812345670');
+    await j.tap('product-submit');
+    await j.waitForRequest('PUT', '/api/v1/products/202');
+    assert.equal(j.expectRequestBody('PUT', '/api/v1/products/202').phoneNumber, '+66812345670');
+    await j.seeText('Product updated');
+  });
+});

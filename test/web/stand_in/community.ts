@@ -144,8 +144,11 @@ export function communityFeature(ctx: StandInContext): StandInFeature {
             .filter((p) => chapterId === null || p.chapter?.id === chapterId)
             .sort(BY_SORT[sort] ?? BY_SORT.LATEST);
           const size = sizeOf(req);
-          const slice = all.slice(page * size, (page + 1) * size);
-          return json(200, postListJson(slice, { page, size, hasNext: (page + 1) * size < all.length, totalElements: all.length }));
+          // As after a post written once the first page was served: every later page starts one row
+          // early, so the second repeats the first page's last post.
+          const start = page === 0 ? 0 : page * size - 1;
+          const slice = all.slice(start, start + size);
+          return json(200, postListJson(slice, { page, size, hasNext: start + size < all.length, totalElements: all.length }));
         },
       },
       {

@@ -53,6 +53,22 @@ function myProducts(ctx: StandInContext): ProductSummaryJson[] {
   ];
 }
 
+/**
+ * The member's own products by page: the first as above, then a page of other
+ * chapters' products only, then one more of the member's chapter.
+ */
+function myProductPages(ctx: StandInContext): ProductSummaryJson[][] {
+  const mexico = otherChapterJson();
+  return [
+    myProducts(ctx),
+    [
+      productSummaryJson({ id: 266, title: 'Bicycle helmet', price: 25, location: 'Condesa', chapter: mexico }),
+      productSummaryJson({ id: 267, title: 'Winter coat, size M', price: 40, location: 'Coyoacán', chapter: mexico }),
+    ],
+    [productSummaryJson({ id: 265, title: 'Desk lamp', price: 15, images: [`${ctx.url}/public/products/265.jpg`] })],
+  ];
+}
+
 /** The member's bookmarked posts and products, own products and the products with inquiries. */
 export function memberListsFeature(ctx: StandInContext): StandInFeature {
   const removedPosts = new Set<number>();
@@ -98,7 +114,8 @@ export function memberListsFeature(ctx: StandInContext): StandInFeature {
         bearer: true,
         answer: (req) => {
           const page = pageOf(req);
-          return json(200, productListJson(page === 0 ? myProducts(ctx) : [], { page }));
+          const pages = myProductPages(ctx);
+          return json(200, productListJson(pages[page] ?? [], { page, hasNext: page + 1 < pages.length }));
         },
       },
       {

@@ -4,7 +4,8 @@ import { productDetailJson, type ProductDetailJson } from '../../fixtures';
 
 /**
  * The hub's products in full: 201 another member's, with three photos and a
- * phone number; 202 the signed-in member's own, sold, with two inquiries.
+ * phone number; 202 the signed-in member's own, sold, with two inquiries and
+ * a Thai phone number (a calling code the editor's own table lacked).
  */
 function details(ctx: StandInContext): ProductDetailJson[] {
   const [table, cookbook] = marketProducts(ctx);
@@ -21,6 +22,8 @@ function details(ctx: StandInContext): ProductDetailJson[] {
       description: 'Three books of home cooking, in Korean and English.',
       messageCount: 2,
       isMine: true,
+      allowPhoneContact: true,
+      phoneNumber: '+66 81 234 5678',
       seller: { id: me?.id ?? 21, name: me?.name ?? 'Kim Minji', profileImageUrl: me?.profilePicture ?? null },
     }),
   ];

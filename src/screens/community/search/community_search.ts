@@ -95,7 +95,7 @@ export class CommunitySearch {
 
   private loadMoreResults(): void {
     if (this.current.query === '') return;
-    void this.results.loadMore(this.current.query);
+    void this.results.loadMore();
   }
 
   /**

@@ -91,7 +91,7 @@ export class CommunityWrite {
   private readonly listeners = new Set<() => void>();
   private view: WriteView = { texts: new AppLocalizations({ languageCode: 'en' }), accentColor: FALLBACK_BLUE, close: () => undefined };
   /** Held while a submission runs and after it succeeded, so that a post just created can't come back as a draft. */
-  private readonly autosave = new DraftAutosave(() => this.saveDraft(), DRAFT_SAVE_DELAY_MS);
+  private readonly autosave = new DraftAutosave(() => this.saveDraft(), DRAFT_SAVE_DELAY_MS, () => this.ports.isShown());
   private closed = false;
 
   constructor(private readonly ports: WritePorts) {
@@ -197,7 +197,9 @@ export class CommunityWrite {
     }
     if (draft === null || !this.ports.isShown()) return;
     const answer = await offerDraft(this.view.texts, draft, this.view.accentColor);
-    if (answer === true && this.ports.isShown()) {
+    // A continued draft stays stored until a later save replaces it or the post is sent.
+    if (answer === true) {
+      if (!this.ports.isShown()) return;
       const { title, content } = this.current;
       // Appended only up to the limit; a path that is gone fails at its upload, with its message.
       this.set({ title: draft.title, content: draft.content, photos: addPhotos(this.current.photos, draft.localImagePaths).photos });
@@ -279,7 +281,8 @@ export class CommunityWrite {
       const picked = await documentPicker.pickFiles();
       if (picked.length === 0 || !this.ports.isShown()) return;
       for (const doc of filesToAdd(this.current.files.length, picked)) {
-        const size = await appFiles.size(doc.uri);
+        // Only a file whose provider tells no size is measured; neither reads its contents.
+        const size = doc.size ?? (await appFiles.size(doc.uri));
         if (!this.ports.isShown()) return;
         if (size > MAX_FILE_BYTES) {
           warningBar(fillPlaceholders(t.get('fileSizeExceeded'), { name: doc.name }));
@@ -289,7 +292,8 @@ export class CommunityWrite {
           file: { uri: doc.uri, name: doc.name },
           fileName: doc.name,
           fileSize: size,
-          contentType: lookupMimeType(doc.uri) ?? OCTET_STREAM,
+          // By the name: a content URI carries no extension.
+          contentType: lookupMimeType(doc.name) ?? OCTET_STREAM,
           fileUrl: null,
         };
         this.set({ files: [...this.current.files, entry] });

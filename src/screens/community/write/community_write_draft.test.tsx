@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/navigation';
+import { navigatorKey, resetStackTo } from '@/navigation';
 import { DraftService } from '@/services/draft_service';
 
 import { setUpApiServer, signIn } from '@test/api_harness';
@@ -98,6 +98,27 @@ test('a keystroke less than 2 s before the editor closes is left out of the draf
   await waitForGone('community-write-screen');
   await pass(2000);
   expect(storedDraft()?.title).toBe('ab');
+});
+
+test('a save that falls due while the closed editor slides away writes nothing', async () => {
+  await openEditor();
+  fireEvent.changeText(title(), 'abc');
+  await pass(1900);
+  await act(async () => navigatorKey.goBack());
+  await pass(600);
+  await waitForGone('community-write-screen');
+  expect(storedDraft()).toBeUndefined();
+});
+
+test('"Continue" pressed after the editor has gone keeps the draft stored', async () => {
+  await new DraftService().saveCommunityDraft({ title: '예전', content: '본문', localImagePaths: [] });
+  await openEditor();
+  await screen.findByTestId('draft-dialog-continue');
+  act(() => void resetStackTo('Main'));
+  await pass(600);
+  fireEvent.press(screen.getByTestId('draft-dialog-continue'));
+  await pass(100);
+  expect(storedDraft()).toEqual({ title: '예전', content: '본문', localImagePaths: [] });
 });
 
 test('the offer shows when the draft was saved', async () => {

@@ -199,6 +199,22 @@ describe('picks and their limits', () => {
     expect(await screen.findByText('Camera access failed: Error: no camera')).toBeTruthy();
   });
 
+  test('a refused camera permission says so; a cancelled camera says nothing', async () => {
+    serve();
+    await open();
+    fakes.imagePicker.next.push(null);
+    fireEvent.press(screen.getByTestId('write-add-photo'));
+    fireEvent.press(await screen.findByTestId('photo-source-camera'));
+    await waitFor(() => expect(fakes.imagePicker.asked).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.queryByText(/Camera access failed/)).toBeNull();
+    fakes.imagePicker.refuseCamera = true;
+    fireEvent.press(screen.getByTestId('write-add-photo'));
+    fireEvent.press(await screen.findByTestId('photo-source-camera'));
+    expect(await screen.findByText('Camera access failed: CameraPermissionDenied: The camera permission was denied')).toBeTruthy();
+    expect(stripPhotos()).toEqual([]);
+  });
+
   test('with 2 attached, of 7 picked files the first 3 are taken: exactly 100 MB goes in, one byte more is refused', async () => {
     serve();
     await open();
@@ -209,6 +225,21 @@ describe('picks and their limits', () => {
     expect(screen.getByText('100.0 MB')).toBeTruthy();
     expect(screen.getByText('4/5')).toBeTruthy();
     expect(screen.getByTestId('write-file-icon-description')).toBeTruthy();
+  });
+
+  test('a size comes from the picker, or the file system where it reports none; the upload reads the picked document', async () => {
+    serve();
+    const result = await open();
+    const notes = doc('notes.txt', 300, false);
+    await addFiles(doc('film.mp4', 500 * 1024 * 1024), notes);
+    expect(await screen.findByText('film.mp4 exceeds 100MB.')).toBeTruthy();
+    await waitFor(() => expect(fileNames()).toEqual(['notes.txt']));
+    expect(fakes.appFiles.measured).toEqual([notes.uri]);
+    type('제목', '본문');
+    fireEvent.press(screen.getByTestId('write-submit'));
+    await waitFor(() => expect(result()).toBe(true));
+    expect(fakes.uploaders.flatMap((u) => u.sent).map((r) => r.file.uri)).toEqual([notes.uri]);
+    expect(sentBody().files).toEqual([{ fileName: 'notes.txt', fileUrl: 'https://media.test/private/notes.txt', fileSize: 300, contentType: 'text/plain' }]);
   });
 
   test('a failing file picker says so', async () => {

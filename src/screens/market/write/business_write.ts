@@ -100,7 +100,7 @@ export class BusinessWrite {
     validatePhone: () => true,
   };
   /** Held while a submission runs and after it succeeded: a product just registered can't come back as a draft. */
-  private readonly autosave = new DraftAutosave(() => this.saveDraft(), DRAFT_SAVE_DELAY_MS);
+  private readonly autosave = new DraftAutosave(() => this.saveDraft(), DRAFT_SAVE_DELAY_MS, () => this.ports.isShown());
   private closed = false;
 
   constructor(private readonly ports: BusinessWritePorts) {
@@ -232,7 +232,9 @@ export class BusinessWrite {
     }
     if (draft === null || !this.ports.isShown()) return;
     const answer = await offerProductDraft(this.view.texts, draft, this.view.accentColor);
-    if (answer === true && this.ports.isShown()) {
+    // A continued draft stays stored until a later save replaces it or the product is sent.
+    if (answer === true) {
+      if (!this.ports.isShown()) return;
       const phoneNumber = draft.phoneNumber ?? '';
       const { country, version } = this.current.phoneStart;
       const start = phoneNumber !== '' ? parseExistingPhoneNumber(phoneNumber, country) : { country, nationalNumber: '' };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppLocalizations } from '@/l10n/app_localizations';
+import { navigatorKey, resetStackTo } from '@/navigation';
 import { ApiService } from '@/services/api_service';
 import { DraftService, type ProductDraftInput } from '@/services/draft_service';
 import { MediaService } from '@/services/media_service';
@@ -20,6 +21,7 @@ import {
 import { fakes } from '@test/fakes';
 import { holdReply } from '@test/http_server';
 import { product } from '@test/market_fixtures';
+import { waitForGone } from '@test/navigation_harness';
 
 import { BusinessWrite } from './business_write';
 
@@ -108,6 +110,29 @@ test('continuing a draft restores its fields, its category and its number in the
   expect((screen.getByTestId('product-phone-field-input').props.value as string).replace(/\D/g, '')).toBe('1098765432');
   expect(screen.getByText('10/10')).toBeTruthy();
   expect((await screen.findByTestId('product-category-2')).props.accessibilityState).toEqual({ selected: true });
+});
+
+test('a save that falls due while the closed editor slides away writes nothing', async () => {
+  serveProductEditor(env);
+  await openProductEditor();
+  fill({ title: '의자' });
+  await pass(1900);
+  await act(async () => navigatorKey.goBack());
+  await pass(600);
+  await waitForGone('business-write-screen');
+  expect(storedProductDraft()).toBeUndefined();
+});
+
+test('"Continue" pressed after the editor has gone keeps the draft stored', async () => {
+  serveProductEditor(env);
+  await new DraftService().saveProductDraft(DRAFT);
+  await openProductEditor();
+  await screen.findByTestId('product-draft-continue');
+  act(() => void resetStackTo('Main'));
+  await pass(600);
+  fireEvent.press(screen.getByTestId('product-draft-continue'));
+  await pass(100);
+  expect(storedProductDraft()).toMatchObject({ title: '자전거', phoneNumber: '+821098765432' });
 });
 
 test('"Write New" deletes the draft; the offer shows a price line only for a price', async () => {

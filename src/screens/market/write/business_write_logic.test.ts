@@ -27,6 +27,18 @@ it.each([
   expect(parsePrice(text)).toBe(want);
 });
 
+it.each([
+  { name: 'digits and a letter', text: `${'1'.repeat(99_999)}x` },
+  { name: 'a fraction and a letter', text: `${'1'.repeat(50_000)}.${'1'.repeat(49_998)}x` },
+  { name: 'an exponent and a letter', text: `1e${'1'.repeat(99_997)}x` },
+  { name: 'digits and a second dot', text: `${'1'.repeat(99_998)}..` },
+])('a price text of 100,000 characters, $name, is refused at once', ({ text }) => {
+  const started = performance.now();
+  expect(parsePrice(text)).toBeNull();
+  // Linear work takes a few milliseconds; the quadratic form took seconds.
+  expect(performance.now() - started).toBeLessThan(500);
+});
+
 describe('the checks of the submit button', () => {
   const form = { title: '의자', summary: '', price: '15000', location: 'Queens', description: '튼튼함' };
   it.each([
@@ -46,7 +58,14 @@ it.each([
   { name: 'a Korean number', number: '+821012345678', want: { country: 'KR', nationalNumber: '1012345678' } },
   { name: 'a United States number', number: '+12125550100', want: { country: 'US', nationalNumber: '2125550100' } },
   { name: 'a code listed after a shorter one', number: '+420601123456', want: { country: 'CZ', nationalNumber: '601123456' } },
-  { name: 'a code outside the table', number: '+2348031234567', want: { country: 'CA', nationalNumber: '2348031234567' } },
+  { name: 'a Thai number', number: '+66812345678', want: { country: 'TH', nationalNumber: '812345678' } },
+  { name: 'a Taiwanese number', number: '+886912345678', want: { country: 'TW', nationalNumber: '912345678' } },
+  { name: 'a Hong Kong number', number: '+85291234567', want: { country: 'HK', nationalNumber: '91234567' } },
+  { name: 'a Nigerian number', number: '+2348031234567', want: { country: 'NG', nationalNumber: '8031234567' } },
+  { name: 'a Canadian number, though it shares +1', number: '+14165550199', want: { country: 'CA', nationalNumber: '4165550199' } },
+  { name: 'a number of no region, with the main region of its code', number: '+15550100123', want: { country: 'US', nationalNumber: '5550100123' } },
+  { name: 'a number stored with its trunk prefix, kept', number: '+82 010-1234-5678', want: { country: 'KR', nationalNumber: '01012345678' } },
+  { name: 'a code the library does not know, as typed', number: '+999123', want: { country: 'CA', nationalNumber: '999123' } },
   { name: 'a number without "+"', number: '01012345678', want: { country: 'CA', nationalNumber: '01012345678' } },
 ])('a stored number: $name', ({ number, want }) => {
   expect(parseExistingPhoneNumber(number, 'CA')).toEqual(want);

@@ -2,6 +2,7 @@ import type { EditableProduct } from '@/models/product';
 import type { ProductInput } from '@/services/api/market_api';
 import type { LocalFile, UploadResponse } from '@/services/media_service';
 import type { IconName } from '@/widgets/icons';
+import { readStoredPhoneNumber } from '@/widgets/phone_countries';
 
 export const MAX_PHOTOS = 10;
 const IMAGE_FOLDER = 'products';
@@ -16,17 +17,6 @@ export function addPhotos(photos: readonly string[], added: readonly string[]): 
   return [...photos, ...added.slice(0, Math.max(0, MAX_PHOTOS - photos.length))];
 }
 
-// Walked in this order: the first code that a number starts with names its region.
-const DIAL_CODES: readonly (readonly [string, string])[] = [
-  ['+1', 'US'], ['+44', 'GB'], ['+81', 'JP'], ['+82', 'KR'], ['+86', 'CN'], ['+61', 'AU'], ['+49', 'DE'],
-  ['+33', 'FR'], ['+39', 'IT'], ['+34', 'ES'], ['+55', 'BR'], ['+52', 'MX'], ['+7', 'RU'], ['+91', 'IN'],
-  ['+84', 'VN'], ['+63', 'PH'], ['+62', 'ID'], ['+65', 'SG'], ['+60', 'MY'], ['+64', 'NZ'], ['+43', 'AT'],
-  ['+41', 'CH'], ['+31', 'NL'], ['+32', 'BE'], ['+46', 'SE'], ['+47', 'NO'], ['+45', 'DK'], ['+48', 'PL'],
-  ['+420', 'CZ'], ['+36', 'HU'], ['+351', 'PT'], ['+30', 'GR'], ['+353', 'IE'], ['+358', 'FI'], ['+27', 'ZA'],
-  ['+20', 'EG'], ['+971', 'AE'], ['+966', 'SA'], ['+972', 'IL'], ['+90', 'TR'], ['+54', 'AR'], ['+56', 'CL'],
-  ['+57', 'CO'], ['+51', 'PE'],
-];
-
 export interface PhoneStart {
   /** The region the phone field starts with. */
   readonly country: string;
@@ -35,20 +25,20 @@ export interface PhoneStart {
 }
 
 /**
- * Where the phone field starts for a stored number: a "+" number of a listed
- * dial code in that region with the rest of it; any other number in `country`
+ * Where the phone field starts for a stored number: a "+" number the phone
+ * library reads in its region with the digits after its calling code, so that
+ * the field sends it back with the same code; any other number in `country`
  * as it is, one leading "+" removed.
  */
 export function parseExistingPhoneNumber(number: string, country: string): PhoneStart {
-  if (number.startsWith('+')) {
-    const match = DIAL_CODES.find(([code]) => number.startsWith(code));
-    if (match) return { country: match[1], nationalNumber: number.slice(match[0].length) };
-  }
+  const read = readStoredPhoneNumber(number);
+  if (read !== null) return { country: read.region, nationalNumber: read.afterCallingCode };
   return { country, nationalNumber: number.startsWith('+') ? number.slice(1) : number };
 }
 
 // A decimal literal: digits with an optional fraction, or a fraction alone, and an optional exponent.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Every digit has one place in the pattern, so a long text that fails is refused in linear time.
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
  * The price of a price text, blanks around it allowed; null for a text that

@@ -231,6 +231,21 @@ describe('the phone field', () => {
     expect(within(await screen.findByTestId('product-phone-field-country')).getByText('+243')).toBeTruthy();
   });
 
+  test.each([
+    { name: 'Thai', stored: '+66812345678', dial: '+66', typed: '812345670', sent: '+66812345670' },
+    { name: 'Taiwanese', stored: '+886912345678', dial: '+886', typed: '912345670', sent: '+886912345670' },
+    { name: 'Hong Kong', stored: '+85291234567', dial: '+852', typed: '91234560', sent: '+85291234560' },
+  ])('a stored $name number edited keeps its calling code', async ({ stored, dial, typed, sent: number }) => {
+    serve();
+    const result = await open(editedProduct({ phoneNumber: stored }));
+    expect(within(screen.getByTestId('product-phone-field-country')).getByText(dial)).toBeTruthy();
+    expect(value('product-phone-field-input').replace(/\D/g, '')).toBe(stored.slice(dial.length));
+    fireEvent.changeText(screen.getByTestId('product-phone-field-input'), typed);
+    fireEvent.press(screen.getByTestId('product-submit'));
+    await waitFor(() => expect(result()).toBe(true));
+    expect((JSON.parse(lastBody()) as Record<string, unknown>).phoneNumber).toBe(number);
+  });
+
   test('a country chosen after the number sends the number with that country code', async () => {
     serve();
     const result = await open();
