@@ -114,7 +114,7 @@ module.exports = defineConfig([
   },
   {
     // A route's screen module is required on its first visit, not imported at start-up.
-    files: ['src/routes.tsx'],
+    files: ['src/routes.tsx', 'src/start_road.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -2,26 +2,24 @@ import { CardStyleInterpolators, createStackNavigator, TransitionSpecs } from '@
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from './navigation';
-import { LoginScreen } from './screens/membership/login_screen';
 import { slideUpSheetOptions } from './screens/membership/membership_card_modal';
-import { SignupScreen } from './screens/membership/signup/signup_screen';
-import { MainScreen } from './screens/shell/main/main_screen';
 import { SplashScreen } from './screens/shell/splash_screen';
+import { startRoadScreens } from './start_road';
 
 type Screen = ComponentType<object>;
 
 /**
- * A route's screen: the start road's given at once; every other one loaded
- * (its module evaluated) on the route's first visit, so none adds to start-up.
+ * A route's screen: the splash's given at once; every other one loaded (its
+ * module evaluated) on the route's first visit, so none adds to start-up.
  */
 export type RouteScreen = { readonly screen: Screen } | { readonly load: () => Screen };
 
 /** Every full-screen route of the root stack, by name. */
 export const routeScreens: { [N in keyof RootStackParamList]: RouteScreen } = {
   Splash: { screen: SplashScreen },
-  Login: { screen: LoginScreen },
-  Signup: { screen: SignupScreen },
-  Main: { screen: MainScreen },
+  Login: { load: startRoadScreens.Login },
+  Signup: { load: startRoadScreens.Signup },
+  Main: { load: startRoadScreens.Main },
   FullscreenImageViewer: {
     load: () =>
       (require('./widgets/fullscreen_image_viewer') as typeof import('./widgets/fullscreen_image_viewer'))

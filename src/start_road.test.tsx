@@ -11,49 +11,70 @@ import { renderWithStates } from '@test/render';
 
 const SCREENS = path.join(__dirname, 'screens');
 
-/** The screens the first frame and the start road draw: the splash, sign-in, sign-up, main and its five tabs. */
+/**
+ * The modules of src/screens/ that the first frame evaluates: the splash and
+ * what it draws (its update dialog); beside the navigator, the in-app
+ * banner's host; and the card sheet's transition, which the root stack sets.
+ */
 const START_ROAD = [
+  'membership/membership_card_modal.tsx',
+  'notifications/top_banner_host.tsx',
+  'shell/splash_logic.ts',
   'shell/splash_screen.tsx',
-  'membership/login_screen.tsx',
-  'membership/signup/signup_screen.tsx',
-  'shell/main/main_screen.tsx',
-  'community/community_screen.tsx',
-  'news/news_screen.tsx',
-  'market/business_screen.tsx',
-  'membership/my_screen.tsx',
+  'shell/update_dialog.tsx',
 ];
 
-/** Every screen module: a file named *_screen.tsx or *_page.tsx under src/screens/ (hooks aside). */
+/** Libraries that only later screens draw with: lists, images, the drawer, pagers, vector art, QR codes, phone numbers. */
+const LATER_LIBRARIES = [
+  '@shopify/flash-list',
+  'expo-blur',
+  'expo-camera',
+  'expo-image',
+  'libphonenumber-js',
+  'react-native-drawer-layout',
+  'react-native-pager-view',
+  'react-native-qrcode-svg',
+  'react-native-svg',
+];
+
+/** Every module under src/screens/ but the tests. */
 function screenModules(dir = SCREENS): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const full = path.join(dir, e.name);
     if (e.isDirectory()) return screenModules(full);
-    return /_(screen|page)\.tsx$/.test(e.name) && !e.name.startsWith('use_') ? [path.relative(SCREENS, full)] : [];
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path.relative(SCREENS, full)] : [];
   });
 }
 
-test("loading the app's entry evaluates the start road's screens and no other", () => {
+/** Loads the app's entry, as the app starts from it, and returns which of `modules` (paths or package names) it evaluated. */
+function evaluatedByEntry(modules: readonly string[], resolve: (m: string) => string): string[] {
   const evaluated: string[] = [];
   jest.isolateModules(() => {
-    for (const rel of screenModules()) {
-      const file = path.join(SCREENS, rel);
-      jest.doMock(file, () => {
-        evaluated.push(rel);
-        return jest.requireActual(file);
+    for (const m of modules) {
+      jest.doMock(resolve(m), () => {
+        evaluated.push(m);
+        return jest.requireActual(resolve(m));
       });
     }
-    // The entry, as the app starts from it.
     require('../index'); // eslint-disable-line @typescript-eslint/no-require-imports
   });
-  expect(evaluated.filter((m) => !START_ROAD.includes(m))).toEqual([]);
-  expect([...evaluated].sort()).toEqual([...START_ROAD].sort());
+  return evaluated.sort();
+}
+
+test("loading the app's entry evaluates the splash and what it draws, and no other screen module", () => {
+  expect(evaluatedByEntry(screenModules(), (m) => path.join(SCREENS, m))).toEqual([...START_ROAD].sort());
 });
 
-test('a route outside the start road loads its screen on its first visit', async () => {
+test("loading the app's entry evaluates none of the libraries that only later screens draw with", () => {
+  expect(evaluatedByEntry(LATER_LIBRARIES, (m) => m)).toEqual([]);
+});
+
+test.each(['Login', 'Main', 'TermsOfService'] as const)('the route %s loads its screen on its first visit', async (name) => {
   renderWithStates(
     <NavigationContainer ref={navigatorKey}>
-      <RootStack initialRouteName="TermsOfService" routes={['TermsOfService']} />
+      <RootStack initialRouteName={name} routes={[name]} />
     </NavigationContainer>,
   );
-  expect(await screen.findByTestId('terms-of-service-screen')).toBeTruthy();
+  const testId = { Login: 'login-screen', Main: 'main-screen', TermsOfService: 'terms-of-service-screen' }[name];
+  expect(await screen.findByTestId(testId)).toBeTruthy();
 });

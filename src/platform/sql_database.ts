@@ -1,4 +1,4 @@
-import * as SQLite from 'expo-sqlite';
+import type * as SQLite from 'expo-sqlite';
 
 export type SqlValue = string | number | null | Uint8Array;
 
@@ -46,8 +46,10 @@ class ExpoSqlDatabase implements SqlDatabase {
   }
 }
 
+// Required on the first open: start-up, which only installs the store's listeners, doesn't evaluate the library.
 export const sqlDatabases: SqlDatabaseFactory = {
   async open(name: string): Promise<SqlDatabase> {
-    return new ExpoSqlDatabase(await SQLite.openDatabaseAsync(name));
+    const sqlite = require('expo-sqlite') as typeof SQLite; // eslint-disable-line @typescript-eslint/no-require-imports
+    return new ExpoSqlDatabase(await sqlite.openDatabaseAsync(name));
   },
 };

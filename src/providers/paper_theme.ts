@@ -1,4 +1,4 @@
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 import { BRAND_BLUE, PAGE_BACKGROUND } from '@/theme/palette';
 import { argb } from '@/utils/color';
@@ -6,12 +6,13 @@ import { argb } from '@/utils/color';
 type FontVariants = MD3Theme['fonts'];
 
 /**
- * The app-wide Material theme: the brand colour scheme of the app root, and
- * every type style scaled by the member's font-size setting, as AppText is.
- * Screens paint their own accents with the theme state's colours.
+ * The app-wide Material theme: Paper's default (MD3 light) with the brand
+ * colour scheme of the app root, and every type style scaled by the member's
+ * font-size setting, as AppText is. Screens paint their own accents with the
+ * theme state's colours.
  */
 export function buildPaperTheme(fontScale: number): MD3Theme {
-  const base = MD3LightTheme.fonts;
+  const base = DefaultTheme.fonts;
   const scaled = {} as Record<keyof FontVariants, FontVariants[keyof FontVariants]>;
   for (const key of Object.keys(base) as (keyof FontVariants)[]) {
     const v = base[key];
@@ -20,9 +21,9 @@ export function buildPaperTheme(fontScale: number): MD3Theme {
   }
   const brand = argb(BRAND_BLUE);
   return {
-    ...MD3LightTheme,
-    animation: { ...MD3LightTheme.animation, scale: 1 },
+    ...DefaultTheme,
+    animation: { ...DefaultTheme.animation, scale: 1 },
     fonts: configureFonts({ config: scaled as unknown as Parameters<typeof configureFonts>[0]['config'], isV3: true }),
-    colors: { ...MD3LightTheme.colors, primary: brand, background: argb(PAGE_BACKGROUND) },
+    colors: { ...DefaultTheme.colors, primary: brand, background: argb(PAGE_BACKGROUND) },
   };
 }

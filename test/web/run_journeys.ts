@@ -8,7 +8,7 @@ import { CHROMIUM_FLAGS, ensureChromium } from './chromium';
 import { Journey, registeredJourneys, slug, StepFailure, VIEWPORT, type RegisteredJourney } from './journey';
 import { JOURNEY_TIME_ZONE, journeyInstant } from './journey_clock';
 import { StandInServer, standInClock } from './stand_in_server';
-import { describeStartup, measureStartup } from './startup_figures';
+import { startupFigures } from './startup_figures';
 import { exportWebBuild, WEB_BUILD_DIR } from './web_build';
 
 // Journey.step waits for the fonts itself, with a limit.
@@ -83,8 +83,7 @@ export async function runJourneys(filters: readonly string[]): Promise<number> {
   let passed = 0;
   let failed = 0;
   try {
-    // Figures, not a test: a noisy machine moves them, so nothing fails on a time.
-    console.log(describeStartup(await measureStartup(browser, server, WEB_BUILD_DIR)));
+    console.log(await startupFigures(browser, server, WEB_BUILD_DIR));
     for (const entry of registeredJourneys) {
       const started = Date.now();
       try {

@@ -24,11 +24,15 @@ export type SplashDecision =
   | { readonly kind: 'optionalUpdate'; readonly info: AppVersionInfo }
   | { readonly kind: 'navigate'; readonly to: 'Main' | 'Login' };
 
-export function decide({ result, info, isLoggedIn }: CheckResults): SplashDecision {
+/** Where the splash leads once nothing holds it: the main screen when signed in, else the sign-in screen. */
+export const nextRoute = ({ isLoggedIn }: Pick<CheckResults, 'isLoggedIn'>): 'Main' | 'Login' => (isLoggedIn ? 'Main' : 'Login');
+
+export function decide(checks: CheckResults): SplashDecision {
+  const { result, info } = checks;
   if (result === VersionCheckResult.serverUnavailable) return { kind: 'maintenance' };
   if (result === VersionCheckResult.forceUpdateRequired && info) return { kind: 'forceUpdate', info };
   if (result === VersionCheckResult.updateAvailable && info) return { kind: 'optionalUpdate', info };
-  return { kind: 'navigate', to: isLoggedIn ? 'Main' : 'Login' };
+  return { kind: 'navigate', to: nextRoute(checks) };
 }
 
 /** The signed-in test; a stored sign-in that can't be read counts as signed out, so a decision is always reached. */
@@ -87,19 +91,33 @@ export interface SplashSteps {
   /** The checks to run; the real ones unless a test replaces them. */
   checks?: (withReferral: boolean) => Promise<CheckResults>;
   startLogo(): void;
-  startText(): void;
+  /** Starts the title's entrance; may complete when it has ended. */
+  startText(): Promise<void> | void;
+  /**
+   * Loads the screen the splash leads to, while it waits: once the checks
+   * have said which and the title has risen, so that the work holds up
+   * neither the entrance nor, later, the change of screen.
+   */
+  prepare?(next: 'Main' | 'Login'): void;
   isShown(): boolean;
   act(decision: SplashDecision, checks: CheckResults): Promise<void> | void;
 }
 
-/** The timed sequence: logo after 200 ms, title 600 ms later, the checks, 1.2 s more, then the decision. */
+/**
+ * The timed sequence: logo after 200 ms, title 600 ms later, the checks, 1.2 s
+ * more, then the decision. The next screen is prepared during those 1.2 s, at
+ * the latest when they end.
+ */
 export async function runSplashSequence(steps: SplashSteps): Promise<void> {
   await sleep(LOGO_DELAY_MS);
   steps.startLogo();
   await sleep(TEXT_DELAY_MS);
-  steps.startText();
+  const titleRisen = Promise.resolve(steps.startText());
   const checks = await (steps.checks ?? ((withReferral) => runChecks({ withReferral })))(true);
-  await sleep(DECISION_WAIT_MS);
+  const decisionWait = sleep(DECISION_WAIT_MS);
+  await Promise.race([titleRisen, decisionWait]);
+  if (steps.isShown()) steps.prepare?.(nextRoute(checks));
+  await decisionWait;
   if (!steps.isShown()) return;
   await steps.act(decide(checks), checks);
 }

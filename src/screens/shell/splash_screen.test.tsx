@@ -28,46 +28,57 @@ afterEach(() => {
 });
 
 describe('timed sequence', () => {
-  test('logo after 200 ms, title 600 ms later, then the checks, then 1.2 s before the decision', async () => {
+  const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+  const cases = [
+    { name: 'quick checks: the next screen is prepared once the title has risen', checksMs: 100, titleMs: 800, prepared: 1600, decided: 2100 },
+    { name: 'slow checks: prepared as they end, the title long risen', checksMs: 5000, titleMs: 800, prepared: 5800, decided: 7000 },
+    { name: 'a title that never ends: prepared at the decision, not after it', checksMs: 100, titleMs: null, prepared: 2100, decided: 2100 },
+  ];
+  it.each(cases)('$name', async ({ checksMs, titleMs, prepared, decided }) => {
     jest.useFakeTimers();
+    const t0 = Date.now();
     const seen: string[] = [];
-    let finishChecks: () => void = () => undefined;
+    const at = (what: string) => seen.push(`${what}@${Date.now() - t0}`);
     const done = runSplashSequence({
-      startLogo: () => seen.push(`logo@${Date.now()}`),
-      startText: () => seen.push(`text@${Date.now()}`),
-      checks: () =>
-        new Promise((resolve) => {
-          seen.push(`checks@${Date.now()}`);
-          finishChecks = () => resolve({ result: VersionCheckResult.upToDate, info: null, isLoggedIn: true });
-        }),
+      startLogo: () => at('logo'),
+      startText: () => {
+        at('text');
+        return titleMs === null ? new Promise<void>(() => undefined) : sleep(titleMs);
+      },
+      checks: async () => {
+        at('checks');
+        await sleep(checksMs);
+        return { result: VersionCheckResult.upToDate, info: null, isLoggedIn: false };
+      },
+      prepare: (next) => at(`prepare:${next}`),
       isShown: () => true,
       act: (decision) => {
-        seen.push(`decide:${decision.kind}@${Date.now()}`);
+        at(`decide:${decision.kind}`);
       },
     });
-    const t0 = Date.now();
-    await jest.advanceTimersByTimeAsync(5000);
-    finishChecks();
-    await jest.advanceTimersByTimeAsync(1199);
+    await jest.advanceTimersByTimeAsync(decided - 1);
     expect(seen.filter((s) => s.startsWith('decide'))).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     await done;
-    expect(seen).toEqual([`logo@${t0 + 200}`, `text@${t0 + 800}`, `checks@${t0 + 800}`, `decide:navigate@${t0 + 6200}`]);
+    expect(seen).toEqual(['logo@200', 'text@800', 'checks@800', `prepare:Login@${prepared}`, `decide:navigate@${decided}`]);
   });
 
-  test('nothing is decided once the splash is gone', async () => {
+  test('nothing is prepared or decided once the splash is gone', async () => {
     jest.useFakeTimers();
     const decided = jest.fn();
+    const prepared = jest.fn();
     const done = runSplashSequence({
       startLogo: () => undefined,
       startText: () => undefined,
       checks: async () => ({ result: VersionCheckResult.upToDate, info: null, isLoggedIn: true }),
+      prepare: prepared,
       isShown: () => false,
       act: decided,
     });
     await jest.advanceTimersByTimeAsync(3000);
     await done;
     expect(decided).not.toHaveBeenCalled();
+    expect(prepared).not.toHaveBeenCalled();
   });
 });
 

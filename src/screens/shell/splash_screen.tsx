@@ -9,13 +9,14 @@ import { AppLocalizations, useLocalizations } from '@/l10n/app_localizations';
 import type { RootStackParamList } from '@/navigation';
 import { systemUi } from '@/platform/system_ui';
 import { UpdateDialog } from '@/screens/shell/update_dialog';
+import { prepareScreen } from '@/start_road';
 import { DEEP_ORANGE, FALLBACK_BLUE, INK, NAVY, CHARCOAL, TEXT_SECONDARY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
 import { AppIcon } from '@/widgets/icons';
 
-import { runRetry, runSplashSequence, SplashDecision, type CheckResults } from './splash_logic';
+import { nextRoute, runRetry, runSplashSequence, SplashDecision, type CheckResults } from './splash_logic';
 
 
 /** The elastic-out curve: a sharp overshoot that settles with period 0.4. */
@@ -41,10 +42,13 @@ export const SPLASH_CURVES = {
 type CurveName = keyof typeof SPLASH_CURVES;
 type SplashValues = Record<CurveName, Animated.Value>;
 
-function runCurves(values: SplashValues, names: readonly CurveName[]): void {
-  Animated.parallel(
-    names.map((name) => Animated.timing(values[name], { toValue: 1, ...SPLASH_CURVES[name], useNativeDriver: true })),
-  ).start();
+/** Completes when the curves have ended or been stopped. */
+function runCurves(values: SplashValues, names: readonly CurveName[]): Promise<void> {
+  return new Promise((resolve) => {
+    Animated.parallel(
+      names.map((name) => Animated.timing(values[name], { toValue: 1, ...SPLASH_CURVES[name], useNativeDriver: true })),
+    ).start(() => resolve());
+  });
 }
 
 const APP_ICON = require('../../../assets/icons/app_icon.png') as number;
@@ -79,9 +83,9 @@ interface ActorDeps {
 
 /** What the splash does with its decision: a dialog, or the next screen in its place. */
 function createSplashActor({ navigation, isShown, texts }: ActorDeps) {
-  const navigateToNext = (isLoggedIn: boolean) => {
+  const navigateToNext = (checks: CheckResults) => {
     if (!isShown()) return;
-    navigation.replace(isLoggedIn ? 'Main' : 'Login');
+    navigation.replace(nextRoute(checks));
   };
   const act = async (decision: SplashDecision, checks: CheckResults): Promise<void> => {
     switch (decision.kind) {
@@ -100,10 +104,10 @@ function createSplashActor({ navigation, isShown, texts }: ActorDeps) {
       case 'optionalUpdate':
         // Closing it any other way than "later" goes on as well, so the splash never waits for good.
         await UpdateDialog.show(false, decision.info);
-        navigateToNext(checks.isLoggedIn);
+        navigateToNext(checks);
         return;
       default:
-        navigateToNext(checks.isLoggedIn);
+        navigateToNext(checks);
     }
   };
   return act;
@@ -130,8 +134,9 @@ export function SplashScreen() {
     const isShown = () => shown;
     const act = createSplashActor({ navigation, isShown, texts: () => textsRef.current });
     void runSplashSequence({
-      startLogo: () => runCurves(anim, ['logoScale', 'logoOpacity']),
+      startLogo: () => void runCurves(anim, ['logoScale', 'logoOpacity']),
       startText: () => runCurves(anim, ['textOpacity', 'textSlide']),
+      prepare: prepareScreen,
       isShown,
       act,
     });
