@@ -13,6 +13,7 @@ import { AppBar } from '@/widgets/app_bar';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 import { KeyboardAwareForm } from '@/widgets/keyboard_aware_form';
+import { useBottomBarClearance } from '@/widgets/message_clearance';
 import { PhotoStrip, POST_EDITOR_STRIP } from '@/widgets/photo_strip';
 
 import type { CommunityWrite, WriteState } from './community_write';
@@ -105,9 +106,10 @@ function AttachmentSection({ state, editor, t, accent }: { state: WriteState; ed
 
 function SubmitBar({ state, editor, t, accent }: { state: WriteState; editor: CommunityWrite; t: AppLocalizations; accent: number }) {
   const insets = useSafeAreaInsets();
+  const barLayout = useBottomBarClearance();
   const busy = state.submitting;
   return (
-    <View style={[styles.submitBar, { paddingBottom: 12 + insets.bottom }]}>
+    <View style={[styles.submitBar, { paddingBottom: 12 + insets.bottom }]} onLayout={barLayout}>
       <Pressable
         onPress={() => void editor.submitPost()}
         disabled={busy}
