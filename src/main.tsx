@@ -39,8 +39,7 @@ export function CorvanelleApp() {
             <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={{ enabled: false }}>
               <RootStack />
             </NavigationContainer>
-            <OverlayHosts />
-            <TopBannerHost />
+            <OverlayHosts banner={TopBannerHost} />
           </PaperProvider>
         </KeyboardProvider>
       </SafeAreaRoot>

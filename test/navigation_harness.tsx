@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { navigatorKey, RouteName } from '@/navigation';
 import { AppStates } from '@/providers/app_states';
@@ -17,6 +18,8 @@ export interface MountOptions {
   /** Real screens for some routes; the others are blank. */
   screens?: Partial<Record<RouteName, ComponentType<object>>>;
   states?: AppStates;
+  /** The window and its system bars; a phone without a navigation bar unless given. */
+  metrics?: Metrics;
 }
 
 /**
@@ -33,10 +36,10 @@ export async function mountNavigator(routes: RouteName[], initial: RouteName = r
           components={Object.fromEntries(routes.map((name) => [name, options.screens?.[name] ?? Blank]))}
         />
       </NavigationContainer>
-      <OverlayHosts />
-      <TopBannerHost />
+      <OverlayHosts banner={TopBannerHost} />
     </>,
     options.states,
+    options.metrics,
   );
   await act(async () => undefined);
   return view;

@@ -5,9 +5,15 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { useKeyboardAnimation } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { argb } from '@/utils/color';
+
+import { withKeyboardUp } from '@test/keyboard';
+import { layOut, messageLift } from '@test/message_position';
 import { renderWithStates } from '@test/render';
 
 import { DialogHost, dismissAllDialogs, showDialog } from './dialog_host';
+import { KeyboardLiftedArea } from './keyboard_aware_form';
+import { useBottomBarClearance } from './message_clearance';
 import { OverlayHosts } from './overlay_hosts';
 import { clearSnacks, hideCurrentSnack, showSnack, SnackbarHost } from './snackbar_host';
 
@@ -187,4 +193,61 @@ test('a snack bar shown over a dialog is drawn inside the dialog window, once', 
   act(() => dismissAllDialogs());
   expect(screen.getAllByText('over the dialog')).toHaveLength(1);
   act(() => clearSnacks());
+});
+
+test('a message shown over the screens stays with them when a dialog opens; one shown in a dialog is drawn in it, and below once it closes', () => {
+  renderWithStates(<OverlayHosts />);
+  const inModal = (text: string) => screen.UNSAFE_getAllByType(Modal).some((m) => within(m).queryByText(text) !== null);
+  act(() => showSnack('Inquiry submitted'));
+  act(() => void showDialog(() => <Text>sheet</Text>, { placement: 'bottom' }));
+  expect(screen.getAllByText('Inquiry submitted')).toHaveLength(1);
+  expect(inModal('Inquiry submitted')).toBe(false);
+  act(() => {
+    hideCurrentSnack();
+    showSnack('in the sheet');
+  });
+  expect(inModal('in the sheet')).toBe(true);
+  act(() => dismissAllDialogs());
+  expect(screen.getAllByText('in the sheet')).toHaveLength(1);
+});
+
+test('a message\'s action is drawn in the theme\'s colour', () => {
+  const { states } = renderWithStates(<SnackbarHost />);
+  act(() => showSnack('saved.pdf', { action: { label: 'Open', onPress: () => undefined } }));
+  expect(StyleSheet.flatten(screen.getByText('Open').props.style).color).toBe(argb(states.theme.currentColor));
+});
+
+describe('a message over a bottom bar', () => {
+  const withNavigationBar = { frame: { x: 0, y: 0, width: 411, height: 914 }, insets: { top: 24, left: 0, right: 0, bottom: 48 } };
+  function Bar({ overhang }: { overhang?: number }) {
+    return <View onLayout={useBottomBarClearance(overhang)} testID="bar" />;
+  }
+  const cases = [
+    { name: 'a tab bar stays under the keyboard, which covers it', lifted: false, down: 56 + 10 - 48, up: 300 - 48 },
+    { name: 'an input bar rides on the keyboard, the message on the bar', lifted: true, down: 56 + 10 - 48, up: 300 - 48 + 56 + 10 - 48 },
+  ];
+  it.each(cases)('$name', async ({ lifted, down, up }) => {
+    const bar = <Bar overhang={10} />;
+    const view = renderWithStates(
+      <SafeAreaProvider initialMetrics={withNavigationBar}>
+        {lifted ? <KeyboardLiftedArea>{bar}</KeyboardLiftedArea> : bar}
+        <SnackbarHost />
+      </SafeAreaProvider>,
+    );
+    act(() => showSnack('Liked'));
+    expect(messageLift()).toBe(0);
+    layOut('bar', 56);
+    expect(messageLift()).toBe(down);
+    view.unmount();
+    await withKeyboardUp(300, () => {
+      renderWithStates(
+        <SafeAreaProvider initialMetrics={withNavigationBar}>
+          {lifted ? <KeyboardLiftedArea>{bar}</KeyboardLiftedArea> : bar}
+          <SnackbarHost />
+        </SafeAreaProvider>,
+      );
+      layOut('bar', 56);
+      expect(messageLift()).toBe(up);
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { createContext, useContext, type ReactNode, type Ref } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import {
   KeyboardAvoidingView,
@@ -45,9 +45,16 @@ export function KeyboardLiftedArea({ children, style }: { children: ReactNode; s
   const { bottom } = useSafeAreaInsets();
   return (
     <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={-bottom} style={[styles.fill, style]}>
-      {children}
+      <RidesOnKeyboard.Provider value>{children}</RidesOnKeyboard.Provider>
     </KeyboardAvoidingView>
   );
+}
+
+const RidesOnKeyboard = createContext(false);
+
+/** Whether the caller lies in a keyboard-lifted area, rising with the keyboard. */
+export function useRidesOnKeyboard(): boolean {
+  return useContext(RidesOnKeyboard);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -4,6 +4,8 @@ import { ReportTargetType } from '@/models/report';
 import { ApiException } from '@/services/api_service';
 
 import { setUpApiServer, signIn } from '@test/api_harness';
+import { bottomClearance, withKeyboardUp } from '@test/keyboard';
+import { expectConfirmationTime } from '@test/message_position';
 import { renderWithStates } from '@test/render';
 
 import { OverlayHosts } from './overlay_hosts';
@@ -52,6 +54,7 @@ test.each([
   await closedWith(outcome, true);
   expect(JSON.parse(reports()[0].text)).toEqual({ targetType: 'POST', targetId: 7, reason: 'FRAUD', reasonDetail: sent });
   expect(await screen.findByText('Your report has been submitted')).toBeTruthy();
+  expectConfirmationTime();
   expect(screen.queryByTestId('report-dialog')).toBeNull();
 });
 
@@ -113,4 +116,14 @@ test.each([
   { name: 'another failure by its text', failure: new Error('Exception: offline'), shown: 'Error: offline' },
 ])('the error box text of $name', ({ failure, shown }) => {
   expect(reportFailureText(failure)).toBe(shown);
+});
+
+test('with a keyboard of 300 px up, the dialog with its field, counter and buttons sits above it', async () => {
+  await withKeyboardUp(300, async () => {
+    await open();
+    const dialog = screen.getByTestId('report-dialog');
+    expect(bottomClearance(dialog)).toBeGreaterThanOrEqual(300);
+    for (const id of ['report-detail', 'report-submit', 'report-cancel']) expect(within(dialog).getByTestId(id)).toBeTruthy();
+    expect(within(dialog).getByText('0/500')).toBeTruthy();
+  });
 });

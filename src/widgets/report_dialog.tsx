@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, RadioButton, TextInput } from 'react-native-paper';
 
@@ -14,7 +14,7 @@ import { argb } from '@/utils/color';
 import { AppText, AppTextInput } from './app_text';
 import { showDialog } from './dialog_host';
 import { AppIcon } from './icons';
-import { showSnack } from './snackbar_host';
+import { CONFIRMATION_SNACK_MS, showSnack } from './snackbar_host';
 
 /** The longest detail text the member can type. */
 export const MAX_REPORT_DETAIL = 500;
@@ -49,6 +49,13 @@ function ReportDialogView({ targetId, targetType, accentColor, close }: ReportDi
   const [detail, setDetail] = useState('');
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const accent = argb(accentColor);
+  // While the member types the detail, the dialog shrinks above the keyboard:
+  // its content then ends on the field and its counter, the last of it.
+  const content = useRef<ScrollView>(null);
+  const typing = useRef(false);
+  const keepDetailInView = () => {
+    if (typing.current) content.current?.scrollToEnd({ animated: false });
+  };
 
   const submit = async () => {
     if (sending.isBusy()) return;
@@ -62,7 +69,7 @@ function ReportDialogView({ targetId, targetType, accentColor, close }: ReportDi
         await api.report({ targetType: targetType.value, targetId, reason: reason.value, reasonDetail: reportDetailOf(detail) });
         if (!isShown()) return;
         close(true);
-        showSnack(t.get('reportSubmitted'), { floating: true });
+        showSnack(t.get('reportSubmitted'), { floating: true, durationMs: CONFIRMATION_SNACK_MS });
       } catch (e) {
         if (isShown()) setErrorMessage(reportFailureText(e));
       }
@@ -73,7 +80,7 @@ function ReportDialogView({ targetId, targetType, accentColor, close }: ReportDi
     <Dialog visible onDismiss={() => close()} theme={NO_BACKDROP} style={styles.dialog} testID="report-dialog">
       <AppText style={styles.title}>{fillPlaceholders(t.get('reportTitle'), { target: targetType.getLabel(t) })}</AppText>
       <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView ref={content} onLayout={keepDetailInView} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {errorMessage !== null && (
             <View style={styles.errorBox} testID="report-error">
               <AppIcon name="error_outline" size={20} color={argb(FIELD_ERROR_RED)} />
@@ -107,6 +114,12 @@ function ReportDialogView({ targetId, targetType, accentColor, close }: ReportDi
             mode="outlined"
             value={detail}
             onChangeText={setDetail}
+            onFocus={() => {
+              typing.current = true;
+            }}
+            onBlur={() => {
+              typing.current = false;
+            }}
             placeholder={t.get('reportDetailOptional')}
             multiline
             numberOfLines={3}
@@ -118,7 +131,7 @@ function ReportDialogView({ targetId, targetType, accentColor, close }: ReportDi
             render={(props) => <AppTextInput {...props} maxLength={MAX_REPORT_DETAIL} />}
             testID="report-detail"
           />
-          <AppText style={styles.counter}>{`${detail.length}/${MAX_REPORT_DETAIL}`}</AppText>
+          <AppText style={styles.counter} testID="report-counter">{`${detail.length}/${MAX_REPORT_DETAIL}`}</AppText>
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>

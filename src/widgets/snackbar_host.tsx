@@ -4,15 +4,19 @@ import { useKeyboardAnimation } from 'react-native-keyboard-controller';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTheme } from '@/providers/app_states';
 import { argb } from '@/utils/color';
 import { createExternalStore } from '@/utils/external_store';
 
 import { AppText } from './app_text';
-import { useOpenDialogCount } from './dialog_host';
+import { topWindow, useDialogWindow, useWindowStillOpen, type WindowId } from './dialog_host';
 import { AppIcon, type IconName } from './icons';
+import { useMessageClearance, type MessageClearance } from './message_clearance';
 
 /** How long a message shows unless its caller asks for another time. */
 export const SNACK_DURATION_MS = 4000;
+/** How long a confirmation of the member's own action shows where nothing else is asked for. */
+export const CONFIRMATION_SNACK_MS = 1500;
 
 export interface SnackOptions {
   /** Background colour as 0xAARRGGBB. */
@@ -31,6 +35,8 @@ export interface SnackOptions {
 interface Snack extends SnackOptions {
   id: number;
   text: string;
+  /** The window it was shown in: the screens', or a dialog's. */
+  window: WindowId;
 }
 
 const queue = createExternalStore<readonly Snack[]>([]);
@@ -38,11 +44,14 @@ let nextId = 0;
 const currentSnack = () => queue.get()[0] ?? null;
 
 /**
- * Shows a short message at the bottom, above every screen: one at a time, a
- * later one waiting until those before it have gone.
+ * Shows a short message at the bottom of the window on top, above the bottom
+ * bar of the screen it is shown on: one at a time, a later one waiting until
+ * those before it have gone. A message shown over the screens stays with them
+ * when a dialog opens; one shown in a dialog moves down to the window below
+ * once the dialog has closed.
  */
 export function showSnack(text: string, options: SnackOptions = {}): void {
-  queue.set([...queue.get(), { id: ++nextId, text, ...options }]);
+  queue.set([...queue.get(), { id: ++nextId, text, window: topWindow(), ...options }]);
 }
 
 /** Hides the message on screen; the next one in the queue follows. */
@@ -60,13 +69,22 @@ export const snackbarMessageArea = { show: showSnack, hideCurrent: hideCurrentSn
 
 /**
  * Keeps the bar above the keyboard, which covers the edge-to-edge window rather
- * than shrinking it. The keyboard's height counts the navigation bar, which the
- * bar's own bottom inset already clears.
+ * than shrinking it, and above the screen's bottom bar. The keyboard's height
+ * and the bottom bar's count the navigation bar, which the message's own
+ * bottom inset already clears. A bottom bar that rides on the keyboard lifts
+ * the message further; one that stays under it is covered by the keyboard.
  */
-function AboveKeyboard({ children }: { children: ReactNode }) {
+function AboveKeyboard({ clearance, children }: { clearance: MessageClearance; children: ReactNode }) {
   const { height, progress } = useKeyboardAnimation();
   const { bottom } = useSafeAreaInsets();
-  const translateY = useMemo(() => Animated.add(height, Animated.multiply(progress, bottom)), [height, progress, bottom]);
+  const bar = Math.max(clearance.height - bottom, 0);
+  const translateY = useMemo(() => {
+    const keyboard = Animated.add(height, Animated.multiply(progress, bottom));
+    if (bar === 0) return keyboard;
+    if (clearance.ridesOnKeyboard) return Animated.subtract(keyboard, bar);
+    // The higher of the two: the keyboard's top, or the bar's.
+    return keyboard.interpolate({ inputRange: [-bar - 1, -bar, 0], outputRange: [-bar - 1, -bar, -bar] });
+  }, [height, progress, bottom, bar, clearance.ridesOnKeyboard]);
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY }] }]} pointerEvents="box-none" testID="snackbar-lift">
       {children}
@@ -75,25 +93,28 @@ function AboveKeyboard({ children }: { children: ReactNode }) {
 }
 
 /**
- * The snack bar, mounted at the root and once more inside the top-most dialog
- * (`inDialog`); only one of the two draws it at a time.
+ * The snack bar, mounted at the root and once more inside every dialog
+ * window; the window the current message belongs to draws it.
  */
-export function SnackbarHost({ inDialog = false }: { inDialog?: boolean }) {
+export function SnackbarHost() {
   const current = useSyncExternalStore(queue.subscribe, currentSnack, currentSnack);
-  const dialogsOpen = useOpenDialogCount() > 0;
-  if (!current || dialogsOpen !== inDialog) return null;
+  const here = useDialogWindow();
+  const shownIn = useWindowStillOpen(current?.window ?? here);
+  const clearance = useMessageClearance(here);
+  const accent = useTheme().currentColor;
+  if (!current || shownIn !== here) return null;
   const dismiss = () => {
     if (currentSnack()?.id === current.id) hideCurrentSnack();
   };
   const { action } = current;
   return (
-    <AboveKeyboard>
+    <AboveKeyboard clearance={clearance}>
       <Snackbar
         key={current.id}
         visible
         onDismiss={dismiss}
         duration={action ? Number.POSITIVE_INFINITY : (current.durationMs ?? SNACK_DURATION_MS)}
-        action={action ? { label: action.label, onPress: action.onPress } : undefined}
+        action={action ? { label: action.label, onPress: action.onPress, textColor: argb(accent) } : undefined}
         // A message that does not time out can always be closed.
         onIconPress={action ? dismiss : undefined}
         icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}

@@ -221,3 +221,64 @@ export async function openMyPage(j: Journey): Promise<void> {
     await j.waitForRequest('GET', '/api/v1/users/me/stats');
   });
 }
+
+/**
+ * Stands in a software keyboard of `height` pixels (0 takes it away): the
+ * app's views that keep clear of the keyboard move as for a real one, and a
+ * grey block covers the window's foot where the keyboard would be.
+ */
+export async function standInKeyboard(j: Journey, height: number): Promise<void> {
+  await j.page.evaluate((h) => {
+    (window as { __previewKeyboard?: (height: number) => void }).__previewKeyboard?.(h);
+    let block = document.getElementById('stand-in-keyboard');
+    if (h === 0) {
+      block?.remove();
+      return;
+    }
+    block ??= document.body.appendChild(Object.assign(document.createElement('div'), { id: 'stand-in-keyboard' }));
+    Object.assign(block.style, {
+      position: 'fixed',
+      left: '0',
+      right: '0',
+      bottom: '0',
+      height: `${h}px`,
+      background: '#c9ccd1',
+      zIndex: '2147483647',
+      pointerEvents: 'none',
+    });
+  }, height);
+}
+
+/** Fails unless the view with this test id lies wholly inside the window and above a keyboard of `height` pixels. */
+export async function expectAboveKeyboard(j: Journey, testId: string, height: number): Promise<void> {
+  const box = await j.page.getByTestId(testId).filter({ visible: true }).first().boundingBox();
+  const keyboardTop = (j.page.viewportSize()?.height ?? 0) - height;
+  assert.ok(box, `[${testId}] is not drawn`);
+  assert.ok(
+    box.y >= 0 && box.y + box.height <= keyboardTop + 1,
+    `[${testId}] spans ${Math.round(box.y)}..${Math.round(box.y + box.height)}, the keyboard starts at ${keyboardTop}`,
+  );
+}
+
+/** A push notification arriving while the app is in the foreground. */
+export async function deliverPush(j: Journey, notification: { title: string; body: string }): Promise<void> {
+  await j.page.evaluate((n) => {
+    const deliver = (window as { __previewDeliverPush?: (message: object) => void }).__previewDeliverPush;
+    if (!deliver) throw new Error('the browser build stands in no push delivery');
+    deliver({ messageId: 'journey-push', notification: n, data: { type: 'COMMENT' } });
+  }, notification);
+}
+
+/** Fails unless the view with this test id is what a tap on its centre reaches: nothing is drawn over it. */
+export async function expectOnTop(j: Journey, testId: string): Promise<void> {
+  const onTop = await j.page
+    .getByTestId(testId)
+    .filter({ visible: true })
+    .first()
+    .evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && el.contains(hit);
+    });
+  assert.ok(onTop, `something is drawn over [${testId}]`);
+}

@@ -1,15 +1,15 @@
 import { forwardRef, memo, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fillPlaceholders, type AppLocalizations } from '@/l10n/app_localizations';
 import type { CommentResponse } from '@/models/comment';
-import { BLACK, FIELD_FILL, HINT_GREY, INK, SURFACE_GREY, TEXT_LIGHT, TEXT_MEDIUM, WHITE } from '@/theme/palette';
+import { CommentBarFrame, CommentField, CommentSendButton } from '@/screens/community/detail/comment_input_bar';
+import { FIELD_FILL, HINT_GREY, INK, SURFACE_GREY, TEXT_LIGHT, TEXT_MEDIUM, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { DateTime } from '@/utils/date_time';
 import type { ExternalStore } from '@/utils/external_store';
 import { monthDayRelativeTime } from '@/utils/relative_time';
-import { AppText, AppTextInput } from '@/widgets/app_text';
+import { AppText, type AppTextInput } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 
 import { canDeleteComment, canReply, commentInset, type ReplyTarget } from './honor_post_detail_logic';
@@ -97,15 +97,18 @@ export interface HonorCommentInputProps {
   readonly onClearReply: () => void;
 }
 
-/** The field fixed under the page, with the reply bar while an answer is being written. */
+/**
+ * The field fixed under the page, with the reply bar while an answer is being
+ * written: the post page's comment bar, with this board's reply bar and plain
+ * send button.
+ */
 export const HonorCommentInput = forwardRef<ComponentRef<typeof AppTextInput>, HonorCommentInputProps>(function HonorCommentInput(
   { text, replyTarget, accent, t, onChangeText, onFocus, onSend, onClearReply },
   ref,
 ) {
   const value = useSyncExternalStore(text.subscribe, text.get, text.get);
-  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.inputBar, { paddingBottom: 8 + bottom }]} testID="honor-comment-input">
+    <CommentBarFrame hasBanner={replyTarget !== null} testID="honor-comment-input">
       {replyTarget !== null && (
         <View style={[styles.replyBar, { backgroundColor: argb(accent, 0.1) }]} testID="honor-reply-bar">
           <AppIcon name="reply" size={18} color={argb(accent)} />
@@ -118,21 +121,19 @@ export const HonorCommentInput = forwardRef<ComponentRef<typeof AppTextInput>, H
         </View>
       )}
       <View style={styles.fieldRow}>
-        <AppTextInput
+        <CommentField
+          box={styles.field}
           ref={ref}
           value={value}
           onChangeText={onChangeText}
           onFocus={onFocus}
           placeholder={t.get('commentPlaceholder')}
           placeholderTextColor={argb(HINT_GREY)}
-          style={styles.field}
           testID="honor-comment-field"
         />
-        <Pressable onPress={onSend} style={[styles.send, { backgroundColor: argb(accent) }]} accessibilityRole="button" testID="honor-comment-send">
-          <AppIcon name="send" size={20} color={argb(WHITE)} />
-        </Pressable>
+        <CommentSendButton colors={[argb(accent), argb(accent)]} icon="send" onPress={onSend} testID="honor-comment-send" />
       </View>
-    </View>
+    </CommentBarFrame>
   );
 });
 
@@ -151,19 +152,8 @@ const styles = StyleSheet.create({
   action: { fontSize: 12, color: argb(TEXT_LIGHT) },
   actionGap: { width: 16 },
   tail: { height: 80 },
-  inputBar: {
-    backgroundColor: argb(WHITE),
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    shadowColor: argb(BLACK),
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 8,
-  },
   replyBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, marginBottom: 8 },
   replyText: { flex: 1, marginHorizontal: 8, fontSize: 13 },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, height: 40, paddingHorizontal: 16, borderRadius: 20, backgroundColor: argb(FIELD_FILL), fontSize: 14, color: argb(INK) },
-  send: { marginLeft: 8, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  field: { backgroundColor: argb(FIELD_FILL) },
 });

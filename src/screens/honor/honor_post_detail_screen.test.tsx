@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config/app_config';
 import { navigatorKey, pushForResult, useRouteResult, type RootStackParamList } from '@/navigation';
@@ -9,7 +10,9 @@ import { setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import { galleryDots, turnGalleryTo } from '@test/gallery';
 import { holdReply, type RecordedRequest, type ScriptedReply } from '@test/http_server';
+import { gapAboveKeyboard, withKeyboardUp } from '@test/keyboard';
 import { mountNavigator, waitForGone } from '@test/navigation_harness';
+import { NAVIGATION_BAR_METRICS } from '@test/render';
 
 import { HonorPostDetailScreen } from './honor_post_detail_screen';
 
@@ -135,9 +138,10 @@ function JoinStandIn() {
   return <Pressable testID="join-applied" onPress={() => close(true)} />;
 }
 
-async function open(waitFor = 'honor-detail-body') {
+async function open(waitFor = 'honor-detail-body', metrics?: Metrics) {
   await mountNavigator(['Main', 'HonorPostDetail', 'HonorPostWrite', 'HonorSocietyJoin', 'FullscreenImageViewer'], 'Main', {
     screens: { Main: Opener, HonorPostDetail: HonorPostDetailScreen, HonorPostWrite: EditorStandIn, HonorSocietyJoin: JoinStandIn },
+    metrics,
   });
   fireEvent.press(screen.getByTestId('open-post'));
   await screen.findByTestId(waitFor);
@@ -528,5 +532,26 @@ describe('the comments', () => {
     await waitForGone('honor-reply-bar');
     await typeAndSend('Hi');
     await waitFor(() => expect(sentComments()).toEqual([{ content: 'Hi' }]));
+  });
+});
+
+describe('the comment bar and the keyboard', () => {
+  it.each([
+    { name: 'a comment', reply: false },
+    { name: 'an answer, under the reply bar', reply: true },
+  ])('over a navigation bar of 48, the bar writing $name rides on a keyboard of 300 px, its row 12 px above it, not a navigation bar higher', async ({ reply }) => {
+    serve({ comments: [[commentJson(1, 0)]] });
+    await withKeyboardUp(300, async () => {
+      await open('honor-detail-body', NAVIGATION_BAR_METRICS);
+      if (reply) fireEvent.press(screen.getByTestId('honor-comment-reply-1'));
+      expect(await screen.findAllByTestId(reply ? 'honor-reply-bar' : 'honor-comment-field')).toHaveLength(1);
+      expect(gapAboveKeyboard(screen.getByTestId('honor-comment-input'), 300)).toBe(12);
+    });
+  });
+
+  it('with the keyboard closed, the bar keeps its row 8 px above the navigation bar', async () => {
+    serve();
+    await open('honor-detail-body', NAVIGATION_BAR_METRICS);
+    expect(StyleSheet.flatten(screen.getByTestId('honor-comment-input').props.style).paddingBottom).toBe(8 + 48);
   });
 });

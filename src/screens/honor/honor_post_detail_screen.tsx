@@ -1,7 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation';
@@ -11,6 +10,7 @@ import { PostGallery } from '@/screens/community/detail/post_gallery';
 import { ALERT_RED, INK, PAGE_BACKGROUND, TEXT_LIGHT, TEXT_MEDIUM, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { KeyboardLiftedArea } from '@/widgets/keyboard_aware_form';
 
 import { HonorCommentInput, HonorCommentsSection } from './honor_comments';
 import { HonorJoinPrompt } from './honor_join_prompt';
@@ -123,10 +123,8 @@ export function HonorPostDetailScreen() {
         onShare={() => void detail.sharePost()}
         onMenuAction={detail.handleMenuAction}
       />
-      {/* The window doesn't resize under the keyboard: the body makes room for it, keeping the field in view. */}
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        {content}
-      </KeyboardAvoidingView>
+      {/* The body shrinks as the keyboard rises; the comment bar rides on it. */}
+      <KeyboardLiftedArea>{content}</KeyboardLiftedArea>
     </View>
   );
 }

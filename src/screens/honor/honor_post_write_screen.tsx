@@ -12,6 +12,7 @@ import { AppText, AppTextInput } from '@/widgets/app_text';
 import { useBottomEdge } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { KeyboardAwareForm } from '@/widgets/keyboard_aware_form';
+import { useBottomBarClearance } from '@/widgets/message_clearance';
 
 import { HonorImageStrip } from './honor_image_strip';
 import {
@@ -68,6 +69,7 @@ export function HonorPostWriteScreen() {
   const accent = theme.currentColor;
   const navigation = useNavigation();
   const barBottom = useBottomEdge(12);
+  const barLayout = useBottomBarClearance();
   const { params } = useRoute<RouteProp<RootStackParamList, 'HonorPostWrite'>>();
   const close = useRouteResult<boolean>(params?.resultId);
   const w = useHonorPostWrite(params?.edit, t, accent, close);
@@ -149,7 +151,7 @@ export function HonorPostWriteScreen() {
         )}
       </KeyboardAwareForm>
 
-      <View style={[styles.bottomBar, { paddingBottom: barBottom }]}>
+      <View style={[styles.bottomBar, { paddingBottom: barBottom }]} onLayout={barLayout}>
         <Pressable
           onPress={() => void w.submit()}
           disabled={submitting}

@@ -34,6 +34,7 @@ import { useBottomEdge } from '@/widgets/content_inset';
 import { showDialog } from '@/widgets/dialog_host';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
+import { useBottomBarClearance } from '@/widgets/message_clearance';
 import { showSnack } from '@/widgets/snackbar_host';
 
 import { chapterPlace } from './change_chapter_screen';
@@ -212,6 +213,7 @@ export function ChapterJoinScreen() {
   const theme = useTheme();
   const accent = theme.currentColor;
   const barBottom = useBottomEdge(16);
+  const barLayout = useBottomBarClearance();
   const language = t.locale.languageCode;
   const m = useChapterJoinScreen(target, t, theme);
   const enabled = m.agreed && !m.joining;
@@ -267,7 +269,7 @@ export function ChapterJoinScreen() {
           </AppText>
         </Pressable>
       </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: barBottom }]}>
+      <View style={[styles.bottomBar, { paddingBottom: barBottom }]} onLayout={barLayout}>
         <Pressable
           onPress={m.handleJoin}
           disabled={!enabled}

@@ -1,11 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Chapter } from '@/models/chapter';
 import { asObject, parseJson } from '@/utils/json';
+import { OverlayHosts } from '@/widgets/overlay_hosts';
 
+import { bottomClearance, shrinksToFit, topClearance, withKeyboardUp } from '@test/keyboard';
 import { renderWithStates } from '@test/render';
 
-import { ChapterSearchSheet, filterChapters } from './chapter_search_sheet';
+import { ChapterSearchSheet, filterChapters, showChapterSearchSheet } from './chapter_search_sheet';
 
 const chapter = (o: object) => Chapter.fromJson(asObject(parseJson(JSON.stringify(o))));
 const NEW_YORK = chapter({ id: 4, name: '뉴욕한인회', names: { en: 'New York Association', es: 'Asociación de Nueva York' }, country: 'USA', city: 'New York' });
@@ -65,4 +67,15 @@ test('a query that matches nothing shows no results under the all entry; clearin
   expect(screen.getByTestId('chapter-sheet-all')).toBeTruthy();
   fireEvent.press(screen.getByTestId('chapter-sheet-clear'));
   expect(screen.getByTestId('chapter-sheet-9')).toBeTruthy();
+});
+
+test('with a keyboard of 300 px up, the sheet shrinks to the room between the status bar and the keyboard, field and rows above it', async () => {
+  await withKeyboardUp(300, async () => {
+    renderWithStates(<OverlayHosts />);
+    act(() => void showChapterSearchSheet({ chapters: () => ALL, selectedChapter: null, isHonorSelected: false, onChapterSelected: () => undefined }));
+    const sheet = screen.getByTestId('chapter-sheet');
+    expect(shrinksToFit(sheet)).toBe(true);
+    expect(topClearance(sheet)).toBeGreaterThanOrEqual(24);
+    expect(bottomClearance(sheet)).toBeGreaterThanOrEqual(300);
+  });
 });

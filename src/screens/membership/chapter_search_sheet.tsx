@@ -188,7 +188,8 @@ export function showChapterSearchSheet(
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: argb(WHITE), borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  // Shrinks to the room above the keyboard while the member types a query.
+  panel: { flexShrink: 1, backgroundColor: argb(WHITE), borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 12, backgroundColor: argb(LINE_GREY) },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: argb(INK) },

@@ -17,6 +17,7 @@ import { useBottomEdge } from '@/widgets/content_inset';
 import { showDialog } from '@/widgets/dialog_host';
 import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
+import { useBottomBarClearance } from '@/widgets/message_clearance';
 import { showSnack } from '@/widgets/snackbar_host';
 
 const INFO_ROWS = [
@@ -98,6 +99,7 @@ function AgreementBox({ agreed, label, onToggle }: { agreed: boolean; label: str
 export function DeleteAccountScreen() {
   const t = useLocalizations();
   const barBottom = useBottomEdge(16);
+  const barLayout = useBottomBarClearance();
   const isShown = useIsMounted();
   const [api] = useState(() => new ApiService());
   // Its own sign-in object, which never signed in with Google: the Google account stays signed in.
@@ -157,7 +159,7 @@ export function DeleteAccountScreen() {
         </View>
         <AgreementBox agreed={agreed} label={t.get('deleteAccountAgree')} onToggle={() => setAgreed((a) => !a)} />
       </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: barBottom }]}>
+      <View style={[styles.bottomBar, { paddingBottom: barBottom }]} onLayout={barLayout}>
         <Pressable
           onPress={() => void confirm()}
           disabled={!agreed}

@@ -43,8 +43,11 @@ export interface LoginPorts {
   toSignup(info: UserInfo): void;
   /** The pending-deletion dialog: true to cancel the deletion, false or undefined to let it proceed. */
   askDeletion(dateText: string): Promise<boolean | undefined>;
-  snack(message: string, isError: boolean): void;
+  /** A floating message: a failure (red), a confirmation of the member's choice, or a notice (both green). */
+  snack(message: string, kind: SnackKind): void;
 }
+
+export type SnackKind = 'error' | 'confirmation' | 'notice';
 
 // How a signed-in account left the flow: it entered the app, was signed out on
 // the way, or is still signed in without having entered.
@@ -60,7 +63,7 @@ export async function signInAndRoute(p: LoginPorts): Promise<void> {
   try {
     info = await p.auth.signInWithGoogle();
   } catch (e) {
-    if (p.isShown()) p.snack(MSG_SIGN_IN_FAILED_PREFIX + (e instanceof AuthException ? e.message : failureText(e)), true);
+    if (p.isShown()) p.snack(MSG_SIGN_IN_FAILED_PREFIX + (e instanceof AuthException ? e.message : failureText(e)), 'error');
     // A sign-in that failed halfway may have stored a token already.
     await signOutQuietly(p.auth, 'LoginScreen');
     return;
@@ -86,7 +89,7 @@ async function processLoginResult(p: LoginPorts, info: UserInfo): Promise<Outcom
     }
   } catch (e) {
     log(`[LoginScreen] Check user API failed: ${failureKind(e)}`);
-    if (p.isShown()) p.snack(MSG_CHECK_FAILED, true);
+    if (p.isShown()) p.snack(MSG_CHECK_FAILED, 'error');
     return 'stranded';
   }
 }
@@ -99,16 +102,16 @@ async function showDeletionCancellation(p: LoginPorts, user: User): Promise<Outc
     try {
       await p.api.cancelDeletion();
       if (!p.isShown()) return 'stranded';
-      p.snack(MSG_DELETION_CANCELLED, false);
+      p.snack(MSG_DELETION_CANCELLED, 'confirmation');
       p.toMain();
       return 'entered';
     } catch (e) {
       log(`[LoginScreen] Cancel deletion failed: ${failureKind(e)}`);
-      if (p.isShown()) p.snack(MSG_CANCEL_DELETION_FAILED, true);
+      if (p.isShown()) p.snack(MSG_CANCEL_DELETION_FAILED, 'error');
       return 'stranded';
     }
   }
   await signOutQuietly(p.auth, 'LoginScreen');
-  if (p.isShown()) p.snack(dateText + MSG_CAN_STILL_CANCEL_SUFFIX, false);
+  if (p.isShown()) p.snack(dateText + MSG_CAN_STILL_CANCEL_SUFFIX, 'notice');
   return 'signedOut';
 }

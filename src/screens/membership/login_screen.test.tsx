@@ -13,6 +13,7 @@ import { clearSnacks } from '@/widgets/snackbar_host';
 import { setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import type { ScriptedReply } from '@test/http_server';
+import { expectConfirmationTime } from '@test/message_position';
 import { mountNavigator, stackRouteNames, waitForGone } from '@test/navigation_harness';
 
 import { deletionDateText } from './login_logic';
@@ -223,6 +224,7 @@ describe('the pending-deletion dialog', () => {
     fireEvent.press(screen.getByText('Yes, Cancel Withdrawal'));
     await waitFor(() => expect(stackRouteNames()).toEqual(['Main']));
     expect(screen.getByText('탈퇴가 취소되었습니다. 다시 이용해 주세요!')).toBeTruthy();
+    expectConfirmationTime();
     const cancel = env.server().requests.find((r) => r.url === '/api/v1/users/me/cancel-deletion');
     expect(cancel?.method).toBe('POST');
     expect(cancel?.headers.authorization).toBe('Bearer qv-1');

@@ -36,7 +36,7 @@ import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { showDialog } from '@/widgets/dialog_host';
 import { AppIcon } from '@/widgets/icons';
-import { showSnack } from '@/widgets/snackbar_host';
+import { CONFIRMATION_SNACK_MS, showSnack } from '@/widgets/snackbar_host';
 
 import { signInAndRoute } from './login_logic';
 import { handOverSignIn } from './sign_in_handoff';
@@ -124,8 +124,13 @@ function useLoginScreen() {
               ),
               { dismissible: false, closeOnBack: true },
             ),
-          snack: (message, isError) => {
-            if (isShown()) showSnack(message, { color: isError ? ERROR_RED : SUCCESS_GREEN, floating: true });
+          snack: (message, kind) => {
+            if (!isShown()) return;
+            showSnack(message, {
+              color: kind === 'error' ? ERROR_RED : SUCCESS_GREEN,
+              floating: true,
+              ...(kind === 'confirmation' && { durationMs: CONFIRMATION_SNACK_MS }),
+            });
           },
         }),
       ),

@@ -7,6 +7,7 @@ import { asObject, parseJson } from '@/utils/json';
 import { setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
+import { expectConfirmationTime } from '@test/message_position';
 import { mountNavigator, stackRouteNames } from '@test/navigation_harness';
 
 import { buildProfileUpdate, parsePhoneNumber } from './profile_edit_logic';
@@ -114,6 +115,8 @@ test('a chosen photo is cropped square, fitted within 1024 at quality 0.9, uploa
   expect(JSON.parse(updates()[0].text)).toMatchObject({ profileImageUrl: 'https://media.example/public/new.jpg' });
   expect(fakes.imageCache.evicted).toEqual([['https://media.example/public/old.jpg']]);
   expect(screen.getByText('Your profile has been updated successfully.')).toBeTruthy();
+  // Gone before the member can have logged out.
+  expectConfirmationTime();
 });
 
 test('a refused camera permission says so; a cancel or another picker failure says nothing', async () => {

@@ -26,7 +26,7 @@ import { AppIcon } from '@/widgets/icons';
 import { InfoPageAppBar } from '@/widgets/info_page_app_bar';
 import { InternationalPhoneField } from '@/widgets/international_phone_field';
 import { KeyboardAwareForm } from '@/widgets/keyboard_aware_form';
-import { showSnack } from '@/widgets/snackbar_host';
+import { CONFIRMATION_SNACK_MS, showSnack } from '@/widgets/snackbar_host';
 
 import { MSG_LOAD_FAILED, MSG_NAME_REQUIRED, parsePhoneNumber, saveProfile } from './profile_edit_logic';
 
@@ -176,7 +176,7 @@ export function ProfileEditScreen() {
       isShown,
       error: errorBar,
       saved: () => {
-        showSnack(t.get('profileUpdateSuccess'), { color: SUCCESS_GREEN, floating: true });
+        showSnack(t.get('profileUpdateSuccess'), { color: SUCCESS_GREEN, floating: true, durationMs: CONFIRMATION_SNACK_MS });
         close(true);
       },
     });

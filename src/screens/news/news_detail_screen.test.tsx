@@ -6,6 +6,7 @@ import { navigatorKey, pushRoute } from '@/navigation';
 
 import { fakes } from '@test/fakes';
 import { galleryDots, turnGalleryTo } from '@test/gallery';
+import { layOut, messageLift } from '@test/message_position';
 import { mountNavigator, waitForGone } from '@test/navigation_harness';
 
 import type { ArticleMap } from './news_detail_logic';
@@ -121,6 +122,14 @@ describe('the bottom bar', () => {
     await screen.findByTestId('news-detail');
     expect(screen.getByTestId('article-like-off')).toBeTruthy();
     expect(screen.getByTestId('article-favourite-off')).toBeTruthy();
+  });
+
+  it('"Liked" sits above the bar, where the like turning red can be seen', async () => {
+    await open(local());
+    layOut('article-bottom-bar', 76);
+    fireEvent.press(screen.getByTestId('article-like'));
+    expect(await screen.findByText('Liked')).toBeTruthy();
+    expect(messageLift()).toBe(76);
   });
 
   it('both share controls hand over the text and the title', async () => {

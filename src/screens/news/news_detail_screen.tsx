@@ -14,6 +14,7 @@ import { argb } from '@/utils/color';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon, type IconName } from '@/widgets/icons';
+import { useBottomBarClearance } from '@/widgets/message_clearance';
 
 import { ArticlePictures } from './article_pictures';
 import {
@@ -112,8 +113,9 @@ function SwitchButton({ on, color, icons, label, onPress, testID }: SwitchButton
 function BottomBar({ m }: { m: NewsDetailModel }) {
   const { bottom } = useSafeAreaInsets();
   const [first, second] = m.headerColors;
+  const onLayout = useBottomBarClearance();
   return (
-    <View style={[styles.bottomBar, { paddingBottom: bottom + 12 }]} testID="article-bottom-bar">
+    <View style={[styles.bottomBar, { paddingBottom: bottom + 12 }]} onLayout={onLayout} testID="article-bottom-bar">
       <SwitchButton on={m.liked} color={ERROR_RED} icons={['favorite', 'favorite_border']} label={m.t.get('likes')} onPress={m.toggleLike} testID="article-like" />
       <View style={styles.gapS} />
       <SwitchButton

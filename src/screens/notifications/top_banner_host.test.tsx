@@ -1,11 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { showBanner } from '@/services/top_banner';
+import { dismissAllDialogs, showDialog } from '@/widgets/dialog_host';
 
+import { mountNavigator } from '@test/navigation_harness';
 import { renderWithStates } from '@test/render';
-
 
 import { TopBannerHost } from './top_banner_host';
 
@@ -86,4 +88,21 @@ test('a tap runs the banner\'s action once and slides it out', () => {
   advance(400);
   expect(onTap).toHaveBeenCalledTimes(1);
   expect(shownTitle()).toBeNull();
+});
+
+test('over an open dialog the banner is drawn once, inside the top dialog\'s window; after it closes, over the screens again', async () => {
+  jest.useRealTimers();
+  await mountNavigator(['Main']);
+  act(() => {
+    void showDialog(() => <Text>first</Text>);
+    void showDialog(() => <Text>second</Text>);
+  });
+  act(() => void showBanner(banner('새 메시지')));
+  const [lower, upper] = screen.UNSAFE_getAllByType(Modal);
+  expect(screen.getAllByTestId('top-banner')).toHaveLength(1);
+  expect(within(upper).getByTestId('top-banner')).toBeTruthy();
+  expect(within(lower).queryByTestId('top-banner')).toBeNull();
+  act(() => dismissAllDialogs());
+  expect(screen.getAllByTestId('top-banner')).toHaveLength(1);
+  expect(screen.queryAllByText('second')).toHaveLength(0);
 });

@@ -17,6 +17,7 @@ import {
 import { BANNER_BLUE, BLACK, HINT_GREY, INK, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { APP_WINDOW, useDialogWindow, useTopWindow } from '@/widgets/dialog_host';
 import { AppIcon } from '@/widgets/icons';
 
 const TOP_GAP = 8;
@@ -25,27 +26,37 @@ const ESTIMATED_HEIGHT = 120;
 const SWIPE_DISTANCE = 24;
 const SWIPE_VELOCITY = 500;
 
-/** Where banners are drawn: mounted once beside the navigator, above every screen. */
+/**
+ * Where banners are drawn: mounted beside the navigator, above every screen,
+ * and inside every dialog window; the top-most window draws the banner, so that
+ * it shows above every page and dialog.
+ */
 export function TopBannerHost() {
   const banner = useSyncExternalStore(currentBanner.subscribe, currentBanner.get, currentBanner.get);
+  const here = useDialogWindow();
+  const onTop = useTopWindow() === here;
   useEffect(() => mountBannerHost(), []);
-  if (!banner) return null;
-  return (
-    <Portal>
-      {/* Keyed by banner: a new one starts its own slide. */}
-      <BannerView key={banner.id} banner={banner} />
-    </Portal>
-  );
+  if (!banner || !onTop) return null;
+  // Keyed by banner: a new one starts its own slide.
+  const view = <BannerView key={banner.id} banner={banner} />;
+  // Over the screens, above everything the app root draws; a dialog's window has only the dialog below.
+  return here === APP_WINDOW ? <Portal>{view}</Portal> : view;
 }
+
+/** The banner that has slid in: drawn again in another window (a dialog opened or closed), it stays in place. */
+let slidIn: number | null = null;
 
 function BannerView({ banner }: { banner: ShownBanner }) {
   const insets = useSafeAreaInsets();
-  const shown = useSharedValue(0);
+  const shown = useSharedValue(slidIn === banner.id ? 1 : 0);
   const drag = useSharedValue(0);
   const height = useSharedValue(ESTIMATED_HEIGHT);
   const offTop = insets.top + TOP_GAP;
   const { id, leaving } = banner;
 
+  useEffect(() => {
+    slidIn = id;
+  }, [id]);
   useEffect(() => {
     shown.set(
       leaving

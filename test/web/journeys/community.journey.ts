@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { chapterJson, userJson } from '../../fixtures';
-import { signInAsMember, TEXTS } from '../flows';
+import { deliverPush, expectAboveKeyboard, expectOnTop, signInAsMember, standInKeyboard, TEXTS } from '../flows';
 import { journey, type Journey } from '../journey';
 
 /** The query of the latest board request. */
@@ -144,7 +144,12 @@ journey('a member browses the board across scopes and sorts', { switches: { memb
     await j.notSee('chapter-sheet-4');
     await j.see('chapter-sheet-7');
   });
+  await j.step('the picker above a keyboard of 300 px, its result in view', async () => {
+    await standInKeyboard(j, 300);
+    for (const id of ['chapter-sheet', 'chapter-sheet-search', 'chapter-sheet-7']) await expectAboveKeyboard(j, id, 300);
+  });
   await j.step('a chapter picked', async () => {
+    await standInKeyboard(j, 0);
     const query = await boardRequestAfter(j, () => j.tap('chapter-sheet-7'));
     assert.equal(query.get('chapterId'), '7');
     assert.equal(query.get('sort'), 'POPULAR');
@@ -355,6 +360,20 @@ journey('a member reads a post with photos and attachments and reports it', { sw
     await j.tap('report-reason-FRAUD');
     await j.type('report-detail', 'Asks members to pay a deposit by wire transfer.');
     await j.seeText('47/500');
+  });
+  await j.step('the report dialog above a keyboard of 300 px', async () => {
+    await j.page.getByTestId('report-detail').filter({ visible: true }).first().focus();
+    await standInKeyboard(j, 300);
+    for (const id of ['report-dialog', 'report-detail', 'report-counter', 'report-submit', 'report-cancel']) await expectAboveKeyboard(j, id, 300);
+  });
+  await j.step('a push over the report dialog: its banner above the dialog', async () => {
+    await standInKeyboard(j, 0);
+    await deliverPush(j, { title: 'New comment', body: 'Jiho commented on your post' });
+    await j.see('top-banner');
+    // Its slide in from the top.
+    await j.wait(700);
+    await expectOnTop(j, 'top-banner');
+    await j.see('report-dialog');
   });
   await j.step('report sent', async () => {
     await j.tap('report-submit');

@@ -1,7 +1,24 @@
 import assert from 'node:assert/strict';
 
+import type { Locator } from 'playwright-core';
+
 import { signInAsMember, TEXTS } from '../flows';
-import { journey } from '../journey';
+import { journey, WAIT_MS, type Journey } from '../journey';
+
+/** Waits until `message` lies wholly inside the room's message list as shown. */
+async function inView(j: Journey, message: Locator): Promise<void> {
+  const list = j.page.getByTestId('chat-messages').filter({ visible: true }).first();
+  const until = Date.now() + WAIT_MS;
+  for (;;) {
+    const [box, frame] = [await message.boundingBox(), await list.boundingBox()];
+    if (box && frame && box.y >= frame.y - 1 && box.y + box.height <= frame.y + frame.height + 1) return;
+    if (Date.now() > until) {
+      const where = box && frame ? `${Math.round(box.y)}..${Math.round(box.y + box.height)} in ${Math.round(frame.y)}..${Math.round(frame.y + frame.height)}` : 'not drawn';
+      throw new Error(`the newest message is not in view: ${where}`);
+    }
+    await j.page.waitForTimeout(100);
+  }
+}
 
 journey('a member asks a seller about a product, then answers the buyers of their own', {}, async (j) => {
   await signInAsMember(j, TEXTS.en);
@@ -57,5 +74,17 @@ journey('a member asks a seller about a product, then answers the buyers of thei
     await j.back();
     await j.see('business-chat-list');
     await j.waitForRequest('GET', '/api/v1/messages/rooms', loads + 1);
+  });
+  await j.step('a room of 60 messages opens on its newest', async () => {
+    await j.tap('chat-room-42');
+    await j.see('chat-messages');
+    await j.seeText('Choi Yuna');
+    await inView(j, j.page.getByTestId('chat-message-759'));
+  });
+  await j.step('after sending there, the sent message in view', async () => {
+    await j.type('chat-input', 'You are welcome, enjoy the cooking!');
+    await j.tap('chat-send');
+    await j.waitForRequest('POST', '/api/v1/products/202/messages/42');
+    await inView(j, j.page.getByText('You are welcome, enjoy the cooking!', { exact: true }));
   });
 });

@@ -4,10 +4,38 @@ import { messageJson, messageRoomJson, type MessageJson } from '../../fixtures';
 /** Further buyers asking about the cookbooks: enough rooms to scroll their list on a small phone. */
 const MORE_BUYERS = ['Jung Hana', 'Kang Doyun', 'Yoon Seoyeon', 'Lim Jaewon', 'Han Sora', 'Oh Minjun'];
 
+/** What the long room's messages say: one line, two or three, and a paragraph, in turn. */
+const LONG_ROOM_TEXTS = [
+  'Hello!',
+  'Are the cookbooks still for sale? I am looking for the volume on temple food.',
+  'Yes, all five volumes are here. The temple food one has a few notes in pencil on the side dishes, otherwise it is like new.',
+  'Great. Could you tell me a little more about each of them? I cook for our chapter’s Saturday lunch and want to know which recipes they cover, how many people they are written for, and whether the measurements are in cups or in grams.',
+  'Sure.',
+  'Volume one is everyday soups and stews, volume two kimchi, three side dishes, four festival food, five temple food.',
+];
+
+/** The room of 60 messages of mixed heights: a buyer and the member about the cookbooks, ending in the buyer's thanks. */
+function longRoom(me: MessageJson['sender'], buyer: MessageJson['sender']): MessageJson[] {
+  return Array.from({ length: 60 }, (_, i) => {
+    const theirs = i % 2 === 0;
+    const last = i === 59;
+    return messageJson({
+      id: 700 + i,
+      productId: 202,
+      sender: theirs || last ? buyer : me,
+      receiver: theirs || last ? me : buyer,
+      isMine: !(theirs || last),
+      content: last ? 'Thank you!' : `${LONG_ROOM_TEXTS[i % LONG_ROOM_TEXTS.length]} (${i + 1})`,
+      // Every 20 minutes, the last one 50 hours ago.
+      createdAt: hoursAgo(50 + (59 - i) / 3),
+    });
+  });
+}
+
 /**
- * The member's message rooms: about the table (201) with its seller, and two
- * buyers about the member's own cookbooks (202), one with unread messages;
- * the list of 202 must leave out the room of 201.
+ * The member's message rooms: about the table (201) with its seller, and three
+ * buyers about the member's own cookbooks (202), one with unread messages and
+ * one with a long conversation; the list of 202 must leave out the room of 201.
  */
 export function messageRoomsFeature(ctx: StandInContext): StandInFeature {
   const sent: MessageJson[] = [];
@@ -17,6 +45,7 @@ export function messageRoomsFeature(ctx: StandInContext): StandInFeature {
   };
   const seller = { id: 31, name: 'Lee Seojun', profileImageUrl: null };
   const buyer = { id: 41, name: 'Park Jiho', profileImageUrl: `${ctx.url}/public/avatars/41.svg` };
+  const longRoomBuyer = { id: 42, name: 'Choi Yuna', profileImageUrl: null };
   const conversation = (productId: number, other: number): MessageJson[] => {
     const me = member();
     if (productId === 201 && other === seller.id) {
@@ -29,6 +58,7 @@ export function messageRoomsFeature(ctx: StandInContext): StandInFeature {
     if (productId === 202 && other === buyer.id) {
       return [messageJson({ id: 511, productId: 202, sender: buyer, receiver: me, isMine: false, content: 'Are the books in good shape?', createdAt: hoursAgo(2) })];
     }
+    if (productId === 202 && other === longRoomBuyer.id) return longRoom(me, longRoomBuyer);
     return [];
   };
   return {
@@ -55,7 +85,7 @@ export function messageRoomsFeature(ctx: StandInContext): StandInFeature {
               messageRoomJson({
                 productId: 202,
                 productTitle: 'Korean cookbook set',
-                otherUser: { id: 42, name: 'Choi Yuna', profileImageUrl: null },
+                otherUser: longRoomBuyer,
                 lastMessage: 'Thank you!',
                 lastMessageAt: hoursAgo(50),
               }),
@@ -92,7 +122,7 @@ export function messageRoomsFeature(ctx: StandInContext): StandInFeature {
             id: 600 + sent.length,
             productId: Number(m[1]),
             sender: member(),
-            receiver: other === seller.id ? seller : { ...buyer, id: other },
+            receiver: [seller, buyer, longRoomBuyer].find((u) => u.id === other) ?? { ...buyer, id: other },
             content: (JSON.parse(req.text) as { content: string }).content,
             createdAt: nowIso(),
           });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useSyncExternalStore, type RefObject } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useSyncExternalStore, type ComponentProps, type ReactNode, type RefObject } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fillPlaceholders, type AppLocalizations } from '@/l10n/app_localizations';
@@ -22,8 +22,9 @@ import {
 } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText, AppTextInput, type AppTextInputHandle } from '@/widgets/app_text';
-import { AppIcon } from '@/widgets/icons';
+import { AppIcon, type IconName } from '@/widgets/icons';
 import { useKeyboardShown } from '@/widgets/keyboard_aware_form';
+import { useBottomBarClearance } from '@/widgets/message_clearance';
 
 import { commentInputMode, type CommentInputMode } from './comment_input';
 import type { PostComments } from './post_comments';
@@ -66,6 +67,44 @@ function Banner({ mode, name, accent, t, onClose }: { mode: CommentInputMode; na
   );
 }
 
+/**
+ * The frame of a post page's comment bar, at the foot of its keyboard-lifted
+ * area: white with a soft shadow above it, 8 pixels over its row under a
+ * banner and 12 otherwise, 12 under the row while the keyboard is up and 8
+ * above the bottom inset while it is down. The lifted area counts the inset in
+ * the keyboard's height, so the inset's padding lies under the keyboard.
+ */
+export function CommentBarFrame({ hasBanner, testID, children }: { hasBanner: boolean; testID: string; children: ReactNode }) {
+  const keyboardShown = useKeyboardShown();
+  const { bottom } = useSafeAreaInsets();
+  const onLayout = useBottomBarClearance();
+  return (
+    <View style={[styles.bar, { paddingTop: hasBanner ? 8 : 12, paddingBottom: (keyboardShown ? 12 : 8) + bottom }]} onLayout={onLayout} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** The comment bar's one-line field in its rounded box, beside the send button. */
+export function CommentField({ box, ...input }: ComponentProps<typeof AppTextInput> & { box?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.field, box]}>
+      <AppTextInput {...input} style={styles.input} multiline={false} />
+    </View>
+  );
+}
+
+/** The comment bar's round send button: a white icon on the two colours, top left to bottom right. */
+export function CommentSendButton({ colors, icon, onPress, testID }: { colors: readonly [string, string]; icon: IconName; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+      <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.send}>
+        <AppIcon name={icon} size={20} color={argb(WHITE)} />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
 export interface CommentInputBarProps {
   readonly comments: PostComments;
   readonly headerColors: ColorPair;
@@ -76,8 +115,6 @@ export interface CommentInputBarProps {
 /** The bar below the post's body: a new comment, a reply or an edit, with its banner and send button. */
 export function CommentInputBar({ comments, headerColors, t, inputRef }: CommentInputBarProps) {
   const input = useSyncExternalStore(comments.subscribeInput, comments.getInput, comments.getInput);
-  const keyboardShown = useKeyboardShown();
-  const insets = useSafeAreaInsets();
   const mode = commentInputMode(input);
   const accent = headerColors[0];
   const hasBanner = mode !== 'comment';
@@ -89,15 +126,7 @@ export function CommentInputBar({ comments, headerColors, t, inputRef }: Comment
         : { backgroundColor: argb(PAGE_BACKGROUND), borderWidth: 0 };
   const hint = mode === 'edit' ? EDIT_HINT : mode === 'reply' ? REPLY_HINT : t.get('commentPlaceholder');
   return (
-    <View
-      style={[
-        styles.bar,
-        // The lifted area counts the bottom inset in the keyboard's height: above
-        // the keyboard the bar shows 12 pixels under its row, 8 over the inset without it.
-        { paddingTop: hasBanner ? 8 : 12, paddingBottom: (keyboardShown ? 12 : 8) + insets.bottom },
-      ]}
-      testID="comment-input-bar"
-    >
+    <CommentBarFrame hasBanner={hasBanner} testID="comment-input-bar">
       {hasBanner && (
         <Banner
           mode={mode}
@@ -108,31 +137,24 @@ export function CommentInputBar({ comments, headerColors, t, inputRef }: Comment
         />
       )}
       <View style={styles.row}>
-        <View style={[styles.field, field]}>
-          <AppTextInput
-            ref={inputRef}
-            value={input.text}
-            onChangeText={comments.typed}
-            onFocus={comments.inputFocused}
-            placeholder={hint}
-            placeholderTextColor={argb(mode === 'edit' ? EDIT_FIELD_BORDER : TEXT_LIGHT)}
-            style={styles.input}
-            multiline={false}
-            testID="comment-input"
-          />
-        </View>
-        <Pressable onPress={() => void comments.send()} accessibilityRole="button" testID="comment-send">
-          <LinearGradient
-            colors={mode === 'edit' ? [argb(EDIT_GRADIENT_START), argb(EDIT_GRADIENT_END)] : [argb(headerColors[0]), argb(headerColors[1])]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.send}
-          >
-            <AppIcon name={mode === 'edit' ? 'check' : 'send'} size={20} color={argb(WHITE)} />
-          </LinearGradient>
-        </Pressable>
+        <CommentField
+          box={field}
+          ref={inputRef}
+          value={input.text}
+          onChangeText={comments.typed}
+          onFocus={comments.inputFocused}
+          placeholder={hint}
+          placeholderTextColor={argb(mode === 'edit' ? EDIT_FIELD_BORDER : TEXT_LIGHT)}
+          testID="comment-input"
+        />
+        <CommentSendButton
+          colors={mode === 'edit' ? [argb(EDIT_GRADIENT_START), argb(EDIT_GRADIENT_END)] : [argb(headerColors[0]), argb(headerColors[1])]}
+          icon={mode === 'edit' ? 'check' : 'send'}
+          onPress={() => void comments.send()}
+          testID="comment-send"
+        />
       </View>
-    </View>
+    </CommentBarFrame>
   );
 }
 

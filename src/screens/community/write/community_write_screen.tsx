@@ -13,6 +13,7 @@ import { AppText, AppTextInput } from '@/widgets/app_text';
 import { useBottomEdge } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { KeyboardAwareForm } from '@/widgets/keyboard_aware_form';
+import { useBottomBarClearance } from '@/widgets/message_clearance';
 import { PhotoStrip, POST_EDITOR_STRIP } from '@/widgets/photo_strip';
 
 import type { CommunityWrite, WriteState } from './community_write';
@@ -105,9 +106,10 @@ function AttachmentSection({ state, editor, t, accent }: { state: WriteState; ed
 
 function SubmitBar({ state, editor, t, accent }: { state: WriteState; editor: CommunityWrite; t: AppLocalizations; accent: number }) {
   const barBottom = useBottomEdge(12);
+  const barLayout = useBottomBarClearance();
   const busy = state.submitting;
   return (
-    <View style={[styles.submitBar, { paddingBottom: barBottom }]}>
+    <View style={[styles.submitBar, { paddingBottom: barBottom }]} onLayout={barLayout}>
       <Pressable
         onPress={() => void editor.submitPost()}
         disabled={busy}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { FlatList, Pressable, Text } from 'react-native';
 
 import { navigatorKey, pushRoute, type ChatProduct } from '@/navigation';
 import { ChatStateService } from '@/services/chat_state_service';
@@ -217,6 +217,43 @@ describe('the list', () => {
     expect(screen.getByText('PM 6:30')).toBeTruthy();
     expect(screen.getByText('PM 7:30')).toBeTruthy();
     expect(screen.getByText('AM 9:05')).toBeTruthy();
+  });
+
+  it('a room of 60 messages stays on its newest while its entries are measured, as the keyboard shrinks it and after a send; a drag lets it go', async () => {
+    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+    const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    try {
+      const long = Array.from({ length: 60 }, (_, i) => messageJson(i + 1, { mine: i % 2 === 1, content: 'word '.repeat(1 + (i % 4) * 30) }));
+      serve({ messages: [long] });
+      await openRoom();
+      await act(() => new Promise((r) => requestAnimationFrame(r)));
+      const list = () => screen.getByTestId('chat-messages');
+      const scrolls = () => toEnd.mock.calls.length + toOffset.mock.calls.length;
+      const grow = (height: number) => fireEvent(list(), 'contentSizeChange', 411, height);
+      const frame = (height: number) => fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 411, height } } });
+      expect(scrolls()).toBe(1);
+      // Entries beyond the first screenful are drawn and measured: the list grows past its estimate.
+      grow(4200);
+      grow(6900);
+      expect(scrolls()).toBe(3);
+      frame(380);
+      expect(scrolls()).toBe(4);
+      fireEvent(list(), 'scrollBeginDrag', { nativeEvent: {} });
+      grow(7000);
+      expect(scrolls()).toBe(4);
+
+      type('Hello');
+      fireEvent.press(screen.getByTestId('chat-send'));
+      await waitFor(() => expect(shownIds()).toContain(90));
+      await act(() => new Promise((r) => requestAnimationFrame(r)));
+      grow(7100);
+      expect(scrolls()).toBeGreaterThanOrEqual(6);
+      // To the content's last pixel, not to the list's estimate of it.
+      expect(toOffset).toHaveBeenLastCalledWith({ offset: 7100, animated: false });
+    } finally {
+      toEnd.mockRestore();
+      toOffset.mockRestore();
+    }
   });
 
   it('without messages invites the first one', async () => {

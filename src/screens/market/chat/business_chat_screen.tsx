@@ -26,7 +26,7 @@ export function BusinessChatScreen() {
   const navigation = useNavigation();
   const { productId, productTitle, productThumbnail, price, status, otherUser } = route.params;
   const list = useRef<FlatList<Message>>(null);
-  const { chat, state, t, onFocus, themeColor, headerColors } = useBusinessChat(productId, otherUser.id, list);
+  const { chat, state, t, onFocus, newest, themeColor, headerColors } = useBusinessChat(productId, otherUser.id, list);
 
   // Only leaving acts; the other entries just close the sheet.
   const openOptions = async () => {
@@ -58,7 +58,7 @@ export function BusinessChatScreen() {
       </View>
     );
   } else {
-    body = <ChatMessages messages={state.messages} themeColor={themeColor} t={t} listRef={list} />;
+    body = <ChatMessages messages={state.messages} themeColor={themeColor} t={t} listRef={list} newest={newest} />;
   }
 
   return (

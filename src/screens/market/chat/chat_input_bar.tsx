@@ -6,6 +6,7 @@ import { DIVIDER_GREY, FIELD_FILL, FIELD_INK, HINT_GREY, LINE_GREY, WHITE } from
 import { argb } from '@/utils/color';
 import { AppTextInput } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
+import { useBottomBarClearance } from '@/widgets/message_clearance';
 
 export interface ChatInputBarProps {
   draft: string;
@@ -20,8 +21,9 @@ export interface ChatInputBarProps {
 /** The text field and its round send button, above the bottom inset. */
 export function ChatInputBar({ draft, sending, themeColor, t, onChange, onSend, onFocus }: ChatInputBarProps) {
   const { bottom } = useSafeAreaInsets();
+  const onLayout = useBottomBarClearance();
   return (
-    <View style={[styles.bar, { paddingBottom: 8 + bottom }]} testID="chat-input-bar">
+    <View style={[styles.bar, { paddingBottom: 8 + bottom }]} onLayout={onLayout} testID="chat-input-bar">
       <AppTextInput
         value={draft}
         onChangeText={onChange}

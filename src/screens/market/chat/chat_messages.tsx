@@ -9,6 +9,7 @@ import { AppText } from '@/widgets/app_text';
 
 import { MemberAvatar } from '../member_avatar';
 import { formatDate, formatTime, startsDay } from './business_chat_logic';
+import type { NewestInView } from './newest_in_view';
 
 function DateDivider({ text }: { text: string }) {
   return (
@@ -67,10 +68,12 @@ export interface ChatMessagesProps {
   themeColor: number;
   t: AppLocalizations;
   listRef: Ref<FlatList<Message>>;
+  /** Holds the newest message in view while the list grows or shrinks. */
+  newest: NewestInView;
 }
 
 /** The conversation top to bottom, each local day under its divider. */
-export function ChatMessages({ messages, themeColor, t, listRef }: ChatMessagesProps) {
+export function ChatMessages({ messages, themeColor, t, listRef, newest }: ChatMessagesProps) {
   const { width } = useWindowDimensions();
   return (
     <FlatList
@@ -79,6 +82,9 @@ export function ChatMessages({ messages, themeColor, t, listRef }: ChatMessagesP
       keyExtractor={(m) => String(m.id)}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
+      onContentSizeChange={newest.contentSized}
+      onLayout={newest.framed}
+      onScrollBeginDrag={newest.release}
       renderItem={({ item, index }) => (
         <MessageEntry
           message={item}

@@ -9,6 +9,7 @@ import { ApiService } from '@/services/api_service';
 import { ChatStateService } from '@/services/chat_state_service';
 
 import { BusinessChat } from './business_chat';
+import { NewestInView } from './newest_in_view';
 
 // Long enough for the keyboard to have come up.
 const FOCUS_SCROLL_DELAY_MS = 300;
@@ -19,20 +20,18 @@ export function useBusinessChat(productId: number, otherUserId: number, list: Re
   const theme = useTheme();
   const isShown = useIsMounted();
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [chat] = useState(() => {
-    const scrollToBottom = () =>
-      requestAnimationFrame(() => {
-        if (isShown()) list.current?.scrollToEnd({ animated: true });
-      });
-    return new BusinessChat({
-      api: new ApiService(),
-      chatState: ChatStateService.getInstance(),
-      productId,
-      otherUserId,
-      isShown,
-      scrollToBottom,
-    });
-  });
+  const [newest] = useState(() => new NewestInView(() => list.current, isShown));
+  const [chat] = useState(
+    () =>
+      new BusinessChat({
+        api: new ApiService(),
+        chatState: ChatStateService.getInstance(),
+        productId,
+        otherUserId,
+        isShown,
+        scrollToBottom: newest.follow,
+      }),
+  );
   useEffect(() => chat.setTexts(t), [chat, t]);
   useEffect(() => {
     chat.open();
@@ -47,8 +46,8 @@ export function useBusinessChat(productId: number, otherUserId: number, list: Re
     if (focusTimer.current !== null) clearTimeout(focusTimer.current);
     focusTimer.current = setTimeout(() => {
       focusTimer.current = null;
-      if (isShown()) list.current?.scrollToEnd({ animated: true });
+      if (isShown()) newest.follow();
     }, FOCUS_SCROLL_DELAY_MS);
   };
-  return { chat, state, t, onFocus, themeColor: theme.currentColor, headerColors: theme.currentHeaderColors };
+  return { chat, state, t, onFocus, newest, themeColor: theme.currentColor, headerColors: theme.currentHeaderColors };
 }

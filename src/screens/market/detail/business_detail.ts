@@ -11,7 +11,7 @@ import { callPhone } from '@/services/link_opener';
 import { ERROR_RED, FALLBACK_BLUE } from '@/theme/palette';
 import { failureKind, failureText } from '@/utils/failure_text';
 import { ReportDialog } from '@/widgets/report_dialog';
-import { showSnack } from '@/widgets/snackbar_host';
+import { CONFIRMATION_SNACK_MS, showSnack } from '@/widgets/snackbar_host';
 
 import { chatProductOf, inquiriesEnabled, inquireButton, productShareText, statusLabelKey, type ProductMenuAction } from './business_detail_logic';
 import { confirmProductDeletion } from './delete_product_dialog';
@@ -185,7 +185,7 @@ export class BusinessDetail {
       await p.api.deleteProduct(p.productId);
       if (!p.isShown()) return;
       // The message outlives the page: it shows over the one below.
-      showSnack(this.view.texts.get('productDeleted'));
+      showSnack(this.view.texts.get('productDeleted'), { durationMs: CONFIRMATION_SNACK_MS });
       this.view.close(true);
     } catch (e) {
       if (p.isShown()) showSnack(`${this.view.texts.get('deleteFailed')}: ${failureMessage(e)}`, { color: ERROR_RED });

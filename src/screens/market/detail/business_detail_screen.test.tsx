@@ -12,6 +12,7 @@ import { fakes } from '@test/fakes';
 import { galleryDots, turnGalleryTo } from '@test/gallery';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
 import { category, held, json, NEW_YORK } from '@test/market_fixtures';
+import { expectConfirmationTime } from '@test/message_position';
 import { mountNavigator, waitForGone } from '@test/navigation_harness';
 
 import { BusinessDetailScreen } from './business_detail_screen';
@@ -145,6 +146,7 @@ describe('the result', () => {
     await waitForGone('business-detail');
     expect(requests('DELETE /api/v1/products/8')).toHaveLength(1);
     expect(screen.getByText('Product deleted')).toBeTruthy();
+    expectConfirmationTime();
   });
 
   it('a refused deletion keeps the screen and tells why', async () => {

@@ -7,6 +7,7 @@ import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
 import { useBottomEdge } from '@/widgets/content_inset';
 import { AppIcon, type IconName } from '@/widgets/icons';
+import { useBottomBarClearance } from '@/widgets/message_clearance';
 
 import { DISABLED_FILL, DISABLED_TEXT, inquireButton, inquiriesEnabled, statusColor, statusLabelKey } from './business_detail_logic';
 
@@ -50,6 +51,7 @@ export interface ProductBottomBarProps {
 /** Pinned under the page: the seller's status and inquiries buttons, or another member's inquire button. */
 export function ProductBottomBar({ product, themeColor, t, onChangeStatus, onOpenInquiries, onInquire }: ProductBottomBarProps) {
   const barBottom = useBottomEdge(12);
+  const onLayout = useBottomBarClearance();
   let content;
   if (product.isMine) {
     const color = argb(statusColor(product.status));
@@ -87,7 +89,7 @@ export function ProductBottomBar({ product, themeColor, t, onChangeStatus, onOpe
     );
   }
   return (
-    <View style={[styles.bar, { paddingBottom: barBottom }]} testID="product-bottom-bar">
+    <View style={[styles.bar, { paddingBottom: barBottom }]} onLayout={onLayout} testID="product-bottom-bar">
       {content}
     </View>
   );

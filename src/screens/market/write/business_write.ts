@@ -10,7 +10,7 @@ import { ALERT_RED, FALLBACK_BLUE, SUCCESS_BAR_GREEN } from '@/theme/palette';
 import { DraftAutosave } from '@/utils/draft_autosave';
 import { failureKind } from '@/utils/failure_text';
 import type { PhoneNumberValue } from '@/widgets/international_phone_field';
-import { showSnack } from '@/widgets/snackbar_host';
+import { CONFIRMATION_SNACK_MS, showSnack } from '@/widgets/snackbar_host';
 
 import {
   addPhotos,
@@ -320,7 +320,11 @@ export class BusinessWrite {
         }
       }
       if (this.ports.isShown()) {
-        showSnack(t.get(product !== null ? 'productUpdated' : 'productRegistered'), { color: SUCCESS_BAR_GREEN, floating: true });
+        showSnack(t.get(product !== null ? 'productUpdated' : 'productRegistered'), {
+          color: SUCCESS_BAR_GREEN,
+          floating: true,
+          durationMs: CONFIRMATION_SNACK_MS,
+        });
         this.view.close(true);
       }
       // Still submitting: the screen is closing.

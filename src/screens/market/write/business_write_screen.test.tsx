@@ -17,6 +17,7 @@ import {
 import { uploadOf } from '@test/community_write_harness';
 import { fakes } from '@test/fakes';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
+import { expectConfirmationTime } from '@test/message_position';
 
 const env = setUpApiServer();
 const serve = (reply?: (req: RecordedRequest, upload: number) => ScriptedReply | undefined) => serveProductEditor(env, reply);
@@ -101,6 +102,7 @@ describe('what a submission sends', () => {
         '"summary":"새것","phoneNumber":"+12125550100","images":["https://media.test/public/a","https://media.test/public/b"]}',
     );
     expect(await screen.findByText('Product registered')).toBeTruthy();
+    expectConfirmationTime();
   });
 
   test('an edit shows the stored values, a price of 12.5 unrounded, and sends them unchanged without uploads', async () => {
@@ -122,6 +124,7 @@ describe('what a submission sends', () => {
         '"summary":"거의 새것","phoneNumber":"+821012345678","images":["https://media.test/public/s1","https://media.test/public/s2"]}',
     );
     expect(await screen.findByText('Product updated')).toBeTruthy();
+    expectConfirmationTime();
   });
 
   test('an edit that removed every photo and switched the phone off sends an empty list and no number', async () => {

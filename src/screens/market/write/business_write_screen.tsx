@@ -27,6 +27,7 @@ import { useBottomEdge } from '@/widgets/content_inset';
 import { AppIcon, type IconName } from '@/widgets/icons';
 import { InternationalPhoneField, type InternationalPhoneFieldHandle } from '@/widgets/international_phone_field';
 import { KeyboardAwareForm } from '@/widgets/keyboard_aware_form';
+import { useBottomBarClearance } from '@/widgets/message_clearance';
 import { PhotoStrip, PRODUCT_EDITOR_STRIP } from '@/widgets/photo_strip';
 
 import type { BusinessWrite, BusinessWriteState } from './business_write';
@@ -235,10 +236,11 @@ function PhoneSection({ state, editor, t, accent, phoneField }: Parts & { phoneF
 
 function SubmitBar({ state, editor, t, accent }: Parts) {
   const barBottom = useBottomEdge(12);
+  const barLayout = useBottomBarClearance();
   const busy = state.submitting;
   const edit = editor.isEdit;
   return (
-    <View style={[styles.submitBar, { paddingBottom: barBottom }]}>
+    <View style={[styles.submitBar, { paddingBottom: barBottom }]} onLayout={barLayout}>
       <Pressable
         onPress={() => void editor.submitProduct()}
         disabled={busy}

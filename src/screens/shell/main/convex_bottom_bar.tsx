@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../widgets/app_text';
+import { AppText } from '@/widgets/app_text';
+import { useBottomBarClearance } from '@/widgets/message_clearance';
 
 export interface ConvexTabIconProps {
   readonly active: boolean;
@@ -39,6 +40,9 @@ export interface ConvexBottomBarProps {
 
 const BAR_HEIGHT = 56;
 const RAISED = CONVEX_TAB_STYLE.activeIconSize + 2 * CONVEX_TAB_STYLE.activeIconMargin;
+const RAISED_MARGIN_TOP = -RAISED / 2 - 8;
+/** How far the raised circle, centred in its item with its negative top margin, reaches above the bar. */
+const RAISED_OVERHANG = -((BAR_HEIGHT - (RAISED + RAISED_MARGIN_TOP)) / 2 + RAISED_MARGIN_TOP);
 
 /**
  * A bottom tab bar whose current item is raised above it in a circle. It keeps
@@ -54,8 +58,10 @@ export function ConvexBottomBar({
   onTap,
 }: ConvexBottomBarProps) {
   const [active, setActive] = useState(initialActiveIndex);
+  // Messages sit above the raised circle too.
+  const onLayout = useBottomBarClearance(RAISED_OVERHANG);
   return (
-    <View style={[styles.bar, { backgroundColor, paddingBottom: bottomInset }]} testID="convex-bottom-bar">
+    <View style={[styles.bar, { backgroundColor, paddingBottom: bottomInset }]} onLayout={onLayout} testID="convex-bottom-bar">
       {items.map((item, index) => {
         const isActive = index === active;
         return (
@@ -105,7 +111,7 @@ const styles = StyleSheet.create({
     width: RAISED,
     height: RAISED,
     borderRadius: RAISED / 2,
-    marginTop: -RAISED / 2 - 8,
+    marginTop: RAISED_MARGIN_TOP,
     borderWidth: 3,
     alignItems: 'center',
     justifyContent: 'center',

@@ -11,11 +11,13 @@ import { DeepLinkHandler } from '@/services/deep_link_service';
 import { PushNotificationService } from '@/services/push_notification_service';
 import { DialogHost, dismissAllDialogs } from '@/widgets/dialog_host';
 import { AppIcon } from '@/widgets/icons';
+import { showSnack, SnackbarHost } from '@/widgets/snackbar_host';
 
 import { settleRequests, setUpApiServer } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import { pushMessage } from '@test/fakes/push_messaging';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
+import { layOut, messageLift } from '@test/message_position';
 import { stackRouteNames } from '@test/navigation_harness';
 import { renderWithStates } from '@test/render';
 
@@ -153,6 +155,7 @@ async function mountMain() {
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
+      <SnackbarHost />
     </>,
   );
   await act(async () => undefined);
@@ -355,6 +358,19 @@ describe('tabs', () => {
     expect(raisedTab()).toEqual([4]);
     expect(shownPage()).toEqual([4]);
   });
+});
+
+test('a message sits above the tab bar and its raised button; over a screen pushed above, at the bottom again', async () => {
+  await mountMain();
+  await settled();
+  layOut('convex-bottom-bar', 56);
+  act(() => showSnack('Application submitted successfully'));
+  // The raised circle reaches about 10 pixels above the bar.
+  expect(messageLift()).toBeGreaterThanOrEqual(56 + 10);
+  act(() => navigatorKey.navigate('Settings'));
+  await waitFor(() => expect(messageLift()).toBe(0));
+  act(() => navigatorKey.goBack());
+  await waitFor(() => expect(messageLift()).toBeGreaterThanOrEqual(66));
 });
 
 describe('public operations', () => {
