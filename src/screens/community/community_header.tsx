@@ -98,7 +98,7 @@ export function CommunityHeader(p: CommunityHeaderProps) {
         <Pressable onPress={p.onMyChapterTap} style={styles.half} accessibilityRole="tab" testID="scope-my-chapter">
           <View style={styles.halfContent}>
             <AppIcon name="home" size={18} color={mine.text.color} />
-            <AppText style={[styles.halfText, mine.text]} numberOfLines={2}>
+            <AppText style={[styles.halfText, mine.text]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.8}>
               {p.myChapterName ?? p.t.get('myChapter')}
             </AppText>
           </View>
@@ -113,7 +113,7 @@ export function CommunityHeader(p: CommunityHeaderProps) {
         >
           <View style={styles.halfContent}>
             <AppIcon name="public" size={18} color={global.text.color} />
-            <AppText style={[styles.halfText, global.text]} numberOfLines={2}>
+            <AppText style={[styles.halfText, global.text]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.8}>
               {p.globalLabel}
             </AppText>
             <DropArrow shown={onGlobal} color={p.accent} />
@@ -143,7 +143,7 @@ export function CommunityHeader(p: CommunityHeaderProps) {
 const styles = StyleSheet.create({
   scopeRow: { flexDirection: 'row' },
   half: { flex: 1 },
-  // A long chapter name (or a large font) takes a second line rather than an ellipsis.
+  // A long chapter name (or a large font) takes a second line, then shrinks, rather than ending in an ellipsis.
   halfContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 4, minHeight: 46 },
   halfText: { flexShrink: 1, marginLeft: 6, fontSize: 15, textAlign: 'center' },
   underline: { height: 3 },

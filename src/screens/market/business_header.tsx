@@ -51,7 +51,7 @@ function TabButton({
           style={[styles.tabText, { color, fontWeight: current ? '600' : '500' }]}
           numberOfLines={1}
           adjustsFontSizeToFit
-          minimumFontScale={0.7}
+          minimumFontScale={0.6}
         >
           {label}
         </AppText>
