@@ -32,6 +32,14 @@
  * test/web/screenshots/<journey>/<nn>-<step>.png. A failed step saves its
  * screenshot too and ends the journey. `j.server.switches` changes the
  * stand-in's answers between steps.
+ *
+ * Every journey runs twice (phones.ts): on a 412 × 915 phone, and beside it on
+ * a 360 × 640 phone with a 24 px status bar and a 48 px navigation bar, whose
+ * screenshots go to test/web/screenshots/360x640/. There every step also
+ * looks at its lists scrolled to their ends: nothing the member taps or reads
+ * may lie under the navigation bar or a floating button, nor any text past the
+ * right edge (`<nn>-<step>-end.png`). `npm run journeys -- 360x640 settings`
+ * runs one phone's pass alone.
  */
 import * as path from 'path';
 
