@@ -31,7 +31,7 @@ export async function withKeyboardUp<T>(height: number, body: () => T | Promise<
 }
 
 /** A view's style as drawn: its own, with what an animated style sets on top. */
-export function drawnStyle(node: ReactTestInstance): ViewStyle {
+function drawnStyle(node: ReactTestInstance): ViewStyle {
   const own = StyleSheet.flatten(node.props.style as ViewStyle | undefined) ?? {};
   const animated = (node.props.jestAnimatedStyle as { value?: ViewStyle } | undefined)?.value ?? {};
   return { ...own, ...animated };
@@ -40,7 +40,7 @@ export function drawnStyle(node: ReactTestInstance): ViewStyle {
 const px = (v: unknown): number => (typeof v === 'number' ? v : 0);
 
 /** The views from `node` up to the root, `node` first. */
-export function ancestry(node: ReactTestInstance): ReactTestInstance[] {
+function ancestry(node: ReactTestInstance): ReactTestInstance[] {
   const chain: ReactTestInstance[] = [];
   for (let n: ReactTestInstance | null = node; n !== null; n = n.parent) chain.push(n);
   return chain;
@@ -81,9 +81,9 @@ export function topClearance(node: ReactTestInstance): number {
  * at the foot of a keyboard-avoiding area that reaches the window's bottom
  * edge, and its own bottom padding keeps its content off that edge.
  */
-export function gapAboveKeyboard(bar: ReactTestInstance, keyboardHeight: number): number {
+export function gapAboveKeyboard(bar: ReactTestInstance): number {
   const area = ancestry(bar).find((n) => n.props.behavior === 'padding');
   if (!area) throw new Error('the bar is not in a keyboard-avoiding area');
-  const lift = keyboardHeight + px(area.props.keyboardVerticalOffset);
-  return lift + px(drawnStyle(bar).paddingBottom) - keyboardHeight;
+  // The area lifts by the keyboard's height plus its offset: above the keyboard are the offset and the bar's padding.
+  return px(area.props.keyboardVerticalOffset) + px(drawnStyle(bar).paddingBottom);
 }

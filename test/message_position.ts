@@ -18,7 +18,7 @@ export function messageLift(): number {
 }
 
 /** How long the message on screen stays, in milliseconds. */
-export function messageDuration(): number {
+function messageDuration(): number {
   return screen.UNSAFE_getByType(Snackbar).props.duration as number;
 }
 

@@ -6,7 +6,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppStates, AppStatesProvider, createAppStates } from '@/providers/app_states';
 import { buildPaperTheme } from '@/providers/paper_theme';
 
-export const PHONE_METRICS: Metrics = { frame: { x: 0, y: 0, width: 411, height: 914 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const PHONE_METRICS: Metrics = { frame: { x: 0, y: 0, width: 411, height: 914 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 /** A phone with three-button navigation: its navigation bar is 48 high. */
 export const NAVIGATION_BAR_METRICS: Metrics = { ...PHONE_METRICS, insets: { ...PHONE_METRICS.insets, bottom: 48 } };
 

@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type RefObject } from 'react';
 import { useWindowDimensions, type View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** A floating action button: 56 high, 16 above the lower edge of what it floats over. */
-export const FLOATING_BUTTON_SIZE = 56;
+const FLOATING_BUTTON_SIZE = 56;
 export const FLOATING_BUTTON_MARGIN = 16;
 
 export interface ContentInsetOptions {
@@ -24,12 +24,12 @@ export interface ContentInsetOptions {
  * phone with three-button navigation), so every scrolling end adds it, unless
  * a bar below the content already does; a floating button adds its reach.
  */
-export function contentInset(systemBottom: number, { padding = 0, floatingButton = false, aboveBar = false }: ContentInsetOptions = {}): number {
+function contentInset(systemBottom: number, { padding = 0, floatingButton = false, aboveBar = false }: ContentInsetOptions = {}): number {
   const floating = floatingButton ? FLOATING_BUTTON_MARGIN + FLOATING_BUTTON_SIZE : 0;
   return padding + floating + (aboveBar ? 0 : systemBottom);
 }
 
-/** `contentInset` with the window's own bottom inset; the `paddingBottom` of a scroll view's content. */
+/** `contentInset` with the window's own bottom inset: the `paddingBottom` of a scroll view's content. */
 export function useContentInset(options: ContentInsetOptions = {}): number {
   return contentInset(useSafeAreaInsets().bottom, options);
 }
@@ -40,7 +40,7 @@ export function useContentInset(options: ContentInsetOptions = {}): number {
  * navigation bar.
  */
 export function useBottomEdge(margin = 0): number {
-  return margin + useSafeAreaInsets().bottom;
+  return useContentInset({ padding: margin });
 }
 
 /** The most a drop-down's rows take before they scroll. */
@@ -50,29 +50,33 @@ const MENU_MIN_ROOM = 160;
 /** The menu's own padding above and below its rows, and its distance from the navigation bar. */
 const MENU_CHROME = 16 + 8;
 
+/** A drop-down's open flag and the height its rows may take. */
+export interface MenuRoom {
+  readonly visible: boolean;
+  /** The most its rows take: 320, or less, so that a menu opening below its anchor ends above the navigation bar. */
+  readonly room: number;
+  /** Measures the anchor, then opens the menu. */
+  open(): void;
+  close(): void;
+}
+
 /**
- * The height a drop-down's rows may take in a menu opening below its anchor:
- * `max` (320 unless given), or less, so that the menu ends above the navigation bar (Paper's
- * menu keeps clear of the window's edge, not of the bar). `measure` the
- * anchor before opening the menu.
+ * A drop-down below `anchor` that keeps clear of the navigation bar: Paper's
+ * menu keeps clear of the window's edge, not of the bar, so the rows' height
+ * is worked out from where the anchor lies when the menu opens.
  */
-export function useMenuRoom(max = MENU_MAX_ROWS_HEIGHT): { room: number; measure: (anchor: View | null, then: () => void) => void } {
+export function useMenuRoom(anchor: RefObject<View | null>): MenuRoom {
   const { bottom } = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const [room, setRoom] = useState(max);
-  const measure = useCallback(
-    (anchor: View | null, then: () => void) => {
-      if (anchor === null) {
-        then();
-        return;
-      }
-      anchor.measureInWindow((_x, y, _width, anchorHeight) => {
-        const below = height - bottom - MENU_CHROME - (y + anchorHeight);
-        setRoom(below < MENU_MIN_ROOM ? max : Math.min(max, below));
-        then();
-      });
-    },
-    [bottom, height, max],
-  );
-  return { room, measure };
+  const [visible, setVisible] = useState(false);
+  const [room, setRoom] = useState(MENU_MAX_ROWS_HEIGHT);
+  const open = useCallback(() => {
+    anchor.current?.measureInWindow((_x, y, _width, anchorHeight) => {
+      const below = height - bottom - MENU_CHROME - (y + anchorHeight);
+      setRoom(below < MENU_MIN_ROOM ? MENU_MAX_ROWS_HEIGHT : Math.min(MENU_MAX_ROWS_HEIGHT, below));
+      setVisible(true);
+    });
+  }, [anchor, bottom, height]);
+  const close = useCallback(() => setVisible(false), []);
+  return { visible, room, open, close };
 }

@@ -96,7 +96,7 @@ export function useTopWindow(): WindowId {
  * Where `from` shows once its window may have closed: its own window while it
  * is open, else the highest still open below it, at last the app's own.
  */
-export function windowStillOpen(from: WindowId): WindowId {
+function windowStillOpen(from: WindowId): WindowId {
   // Ids grow as dialogs open: the windows below `from` have the smaller ones.
   return dialogs.get().reduce((w, d) => (d.id <= from ? d.id : w), APP_WINDOW);
 }

@@ -251,7 +251,7 @@ export async function standInKeyboard(j: Journey, height: number): Promise<void>
 
 /** Fails unless the view with this test id lies wholly inside the window and above a keyboard of `height` pixels. */
 export async function expectAboveKeyboard(j: Journey, testId: string, height: number): Promise<void> {
-  const box = await j.page.getByTestId(testId).filter({ visible: true }).first().boundingBox();
+  const box = await j.shown(testId).boundingBox();
   const keyboardTop = (j.page.viewportSize()?.height ?? 0) - height;
   assert.ok(box, `[${testId}] is not drawn`);
   assert.ok(
@@ -271,10 +271,7 @@ export async function deliverPush(j: Journey, notification: { title: string; bod
 
 /** Fails unless the view with this test id is what a tap on its centre reaches: nothing is drawn over it. */
 export async function expectOnTop(j: Journey, testId: string): Promise<void> {
-  const onTop = await j.page
-    .getByTestId(testId)
-    .filter({ visible: true })
-    .first()
+  const onTop = await j.shown(testId)
     .evaluate((el) => {
       const box = el.getBoundingClientRect();
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);

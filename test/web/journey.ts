@@ -41,15 +41,12 @@
  * right edge (`<nn>-<step>-end.png`). `npm run journeys -- 360x640 settings`
  * runs one phone's pass alone.
  */
-import * as path from 'path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../http_server';
-import { atScrollEnds, findOutOfReach, REGULAR_PHONE, type Phone } from './phones';
+import { atScrollEnds, findOutOfReach, hasInsets, type Phone } from './phones';
 import type { StandInServer, Switches } from './stand_in_server';
 
-export const VIEWPORT = REGULAR_PHONE.viewport;
 /** Long enough for a screen's own waits (the splash takes about 2 s) on a loaded machine. */
 export const WAIT_MS = 15_000;
 /** Fades and dialog entrances end within this; screenshots are taken after it. */
@@ -128,7 +125,7 @@ export class Journey {
     readonly server: StandInServer,
     /** Where this journey's screenshots go. */
     readonly screenshotDir: string,
-    readonly phone: Phone = REGULAR_PHONE,
+    readonly phone: Phone,
   ) {
     page.on('pageerror', (e) => this.pageErrors.push(e.message));
   }
@@ -167,26 +164,18 @@ export class Journey {
    * scrolled, has a screenshot of its own (`<step>-end.png`).
    */
   private async checkReach(file: string): Promise<void> {
-    const problems = async (): Promise<string[]> => [
-      ...(await this.page.evaluate(findOutOfReach, this.phone.insets.bottom)),
-      ...(await this.page.evaluate(findTooWide)),
-    ];
+    const outOfReach = (): Promise<string[]> => this.page.evaluate(findOutOfReach, this.phone.insets.bottom);
     const scrolled = await atScrollEnds(this.page, async () => {
-      const found = await problems();
+      // The page as it stood had its width check in checkPage; only what scrolled into view is new.
+      const found = [...(await outOfReach()), ...(await this.page.evaluate(findTooWide))];
       const shot = `${file}-end${found.length > 0 ? '-FAILED' : ''}.png`;
       await this.page.screenshot({ path: shot });
-      if (found.length > 0) this.reachFault(new ReachFailure(`scrolled to the end: ${found.join('; ')}`, shot));
+      if (found.length > 0) throw new ReachFailure(`scrolled to the end: ${found.join('; ')}`, shot);
     });
     if (!scrolled) {
-      const found = await problems();
-      if (found.length > 0) this.reachFault(new ReachFailure(found.join('; '), `${file}.png`));
+      const found = await outOfReach();
+      if (found.length > 0) throw new ReachFailure(found.join('; '), `${file}.png`);
     }
-  }
-
-  /** Ends the step; with JOURNEYS_LIST_REACH set, lists the fault and goes on, to take stock of them all in one run. */
-  private reachFault(fault: ReachFailure): void {
-    if (!process.env.JOURNEYS_LIST_REACH) throw fault;
-    console.log(`      out of reach in ${path.basename(fault.screenshot)}: ${fault.message}`);
   }
 
   /**
@@ -204,14 +193,19 @@ export class Journey {
     await this.page.waitForTimeout(ms);
   }
 
+  /** The first visible element with this test id (a screen below the top one keeps its own in the page). */
+  shown(testId: string): Locator {
+    return this.page.getByTestId(testId).filter({ visible: true }).first();
+  }
+
   /** Waits until the element with this test id is visible. */
   async see(testId: string): Promise<void> {
-    await this.page.getByTestId(testId).filter({ visible: true }).first().waitFor({ timeout: WAIT_MS });
+    await this.shown(testId).waitFor({ timeout: WAIT_MS });
   }
 
   /** Waits until no element with this test id is visible. */
   async notSee(testId: string): Promise<void> {
-    await this.page.getByTestId(testId).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: WAIT_MS });
+    await this.shown(testId).waitFor({ state: 'hidden', timeout: WAIT_MS });
   }
 
   /** Waits until an element whose whole text is `text` is visible. */
@@ -228,7 +222,7 @@ export class Journey {
   }
 
   async tap(testId: string): Promise<void> {
-    await this.tapOn(this.page.getByTestId(testId).filter({ visible: true }).first());
+    await this.tapOn(this.shown(testId));
   }
 
   async tapText(text: string): Promise<void> {
@@ -241,8 +235,7 @@ export class Journey {
    * list, as a member would scroll it up before tapping.
    */
   private async tapOn(target: Locator): Promise<void> {
-    const { top, bottom } = this.phone.insets;
-    if (top > 0 || bottom > 0) {
+    if (hasInsets(this.phone)) {
       await target.waitFor({ timeout: WAIT_MS });
       await target.evaluate(
         (el, bars) => {
@@ -250,7 +243,7 @@ export class Journey {
           const middle = (box.top + box.bottom) / 2;
           if (middle < bars.top || middle > window.innerHeight - bars.bottom) el.scrollIntoView({ block: 'center' });
         },
-        { top, bottom },
+        this.phone.insets,
       );
     }
     await target.click({ timeout: WAIT_MS });
@@ -258,8 +251,7 @@ export class Journey {
 
   /** Replaces the text of the field with this test id, as typing would. */
   async type(testId: string, text: string): Promise<void> {
-    const field = this.page.getByTestId(testId).filter({ visible: true }).first();
-    await field.fill(text, { timeout: WAIT_MS });
+    await this.shown(testId).fill(text, { timeout: WAIT_MS });
   }
 
   /** The back arrow of the app bar on top. */
@@ -287,16 +279,17 @@ export class Journey {
 
   /** Waits until the stand-in received at least `count` such requests. */
   async waitForRequest(method: string, path: string | RegExp, count = 1): Promise<void> {
-    await this.waitUntil(`${count} requests ${method} ${String(path)}`, () => this.requests(method, path).length >= count).catch(() => {
-      throw new Error(`expected ${count} requests ${method} ${String(path)}, got ${this.requests(method, path).length}`);
-    });
+    await this.waitUntil(
+      () => `expected ${count} requests ${method} ${String(path)}, got ${this.requests(method, path).length}`,
+      () => this.requests(method, path).length >= count,
+    );
   }
 
-  /** Waits until `done` holds, checking every 50 ms. */
-  async waitUntil(what: string, done: () => boolean): Promise<void> {
-    const until = Date.now() + WAIT_MS;
-    while (!done()) {
-      if (Date.now() > until) throw new Error(`waited in vain: ${what}`);
+  /** Waits until `done` holds, checking every 50 ms; `what` is the failure's text, or `waited in vain: <what>`. */
+  async waitUntil(what: string | (() => string), done: () => boolean | Promise<boolean>): Promise<void> {
+    const until = performance.now() + WAIT_MS;
+    while (!(await done())) {
+      if (performance.now() > until) throw new Error(typeof what === 'string' ? `waited in vain: ${what}` : what());
       await this.page.waitForTimeout(50);
     }
   }

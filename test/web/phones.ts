@@ -26,7 +26,7 @@ export interface Phone {
 export const REGULAR_PHONE: Phone = { name: '412x915', folder: '', viewport: { width: 412, height: 915 }, insets: { top: 0, bottom: 0 } };
 export const SMALL_PHONE: Phone = { name: '360x640', folder: '360x640', viewport: { width: 360, height: 640 }, insets: { top: 24, bottom: 48 } };
 
-const hasInsets = (phone: Phone): boolean => phone.insets.top > 0 || phone.insets.bottom > 0;
+export const hasInsets = (phone: Phone): boolean => phone.insets.top > 0 || phone.insets.bottom > 0;
 
 /** Hands the phone's insets to every page of the context, and draws its system bars. */
 export async function dressAsPhone(page: Page, phone: Phone): Promise<void> {

@@ -68,14 +68,14 @@ async function runOne(browser: Browser, server: StandInServer, entry: Registered
 
 /** Runs every registered journey on one phone, one after the other, and counts them into `tally`. */
 async function runPass(browser: Browser, server: StandInServer, phone: Phone, tally: Tally): Promise<void> {
-  const started = Date.now();
+  const started = performance.now();
   const tag = phone === REGULAR_PHONE ? '' : ` [${phone.name}]`;
   for (const entry of registeredJourneys) {
-    const begun = Date.now();
+    const begun = performance.now();
     try {
       await runOne(browser, server, entry, phone);
       tally.passed += 1;
-      console.log(`  ✓ ${entry.name}${tag} (${((Date.now() - begun) / 1000).toFixed(1)} s)`);
+      console.log(`  ✓ ${entry.name}${tag} (${((performance.now() - begun) / 1000).toFixed(1)} s)`);
     } catch (e) {
       tally.failed += 1;
       console.log(`  ✗ ${entry.name}${tag}: ${e instanceof Error ? e.message : String(e)}`);
@@ -83,7 +83,7 @@ async function runPass(browser: Browser, server: StandInServer, phone: Phone, ta
     }
   }
   const what = `the ${phone.name} phone (status bar ${phone.insets.top}, navigation bar ${phone.insets.bottom})`;
-  console.log(`  journeys on ${what}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.log(`  journeys on ${what}: ${((performance.now() - started) / 1000).toFixed(0)} s`);
 }
 
 interface Tally {
@@ -166,7 +166,8 @@ export async function runJourneys(args: readonly string[]): Promise<number> {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
   const tally: Tally = { passed: 0, failed: 0 };
   try {
-    console.log(await startupFigures(browser, server, WEB_BUILD_DIR));
+    // A filtered run is for trying journeys; the figures and the blank app's export cost a minute.
+    if (args.length === 0) console.log(await startupFigures(browser, server, WEB_BUILD_DIR));
     // Only now, so that a further pass doesn't weigh on the start-up figures.
     others = phones.slice(1).map((phone) => forkPass(phone, origin, args));
     await runPass(browser, server, phones[0], tally);

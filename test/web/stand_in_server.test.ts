@@ -82,9 +82,9 @@ test('notifications that reach the server during a visit head the next read, onc
   server.reset();
   expect(ids((await get('/api/v1/notifications?page=0&size=20', bearer)).body, 'notifications').slice(0, 2)).toEqual([124, 123]);
   server.switches.newNotifications = 3;
-  const started = Date.now();
+  const started = performance.now();
   const first = await get('/api/v1/notifications?page=0&size=20', bearer);
-  expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+  expect(performance.now() - started).toBeGreaterThanOrEqual(1000);
   expect(ids(first.body, 'notifications').slice(0, 4)).toEqual([127, 126, 125, 124]);
   // The second page follows the longer list.
   expect(ids((await get('/api/v1/notifications?page=1&size=20', bearer)).body, 'notifications')[0]).toBe(107);

@@ -3,8 +3,8 @@ import * as path from 'path';
 
 import type { Browser } from 'playwright-core';
 
-import { VIEWPORT } from './journey';
 import { JOURNEY_TIME_ZONE } from './journey_clock';
+import { REGULAR_PHONE } from './phones';
 import { StandInServer } from './stand_in_server';
 import { exportBlankApp } from './web_build';
 
@@ -93,7 +93,7 @@ function javaScriptBytes(dir: string): number {
 /** One cold first launch in a fresh browser profile at the throttled CPU, up to the subject's last mark. */
 async function launchOnce(browser: Browser, subject: Subject): Promise<Launch> {
   subject.reset?.();
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, timezoneId: JOURNEY_TIME_ZONE });
+  const context = await browser.newContext({ viewport: REGULAR_PHONE.viewport, deviceScaleFactor: 2, timezoneId: JOURNEY_TIME_ZONE });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -186,13 +186,13 @@ export async function startupFigures(browser: Browser, server: StandInServer, ap
   const blankDir = exportBlankApp();
   const blankServer = await StandInServer.start({ port: 0, root: blankDir });
   try {
-    const started = Date.now();
+    const started = performance.now();
     const figures = await measureStartup(
       browser,
       { url: server.url, buildDir: appBuildDir, firstFrame: 'splash-screen', done: 'login-screen', reset: () => server.reset({ member: 'new' }) },
       { url: blankServer.url, buildDir: blankDir, firstFrame: 'blank-text', done: 'blank-text' },
     );
-    return describeStartup(figures, (Date.now() - started) / 1000);
+    return describeStartup(figures, (performance.now() - started) / 1000);
   } finally {
     await blankServer.close();
   }

@@ -12,7 +12,7 @@ const BLANK_APP_ROOT = path.join(__dirname, 'blank_app');
 const QUIET_EXPO = { EXPO_NO_DOTENV: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 function exportForWeb(projectRoot: string, outDir: string, env: NodeJS.ProcessEnv, extraArgs: readonly string[] = []): void {
-  const started = Date.now();
+  const started = performance.now();
   const cli = path.join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
   const run = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
     cwd: projectRoot,
@@ -25,7 +25,7 @@ function exportForWeb(projectRoot: string, outDir: string, env: NodeJS.ProcessEn
     throw new Error(`The web export of ${path.relative(PROJECT_ROOT, projectRoot) || 'the app'} failed (exit ${run.status ?? run.signal})`);
   }
   const what = projectRoot === PROJECT_ROOT ? 'Web build' : 'Blank app';
-  console.log(`${what} exported to ${path.relative(PROJECT_ROOT, outDir)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`${what} exported to ${path.relative(PROJECT_ROOT, outDir)} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }
 
 /**
@@ -63,14 +63,14 @@ export function exportBlankApp(): string {
 }
 
 /**
- * A copy of the web build in `fromDir`, exported for `fromOrigin`, whose base
+ * A copy of the web build, exported for `fromOrigin`, whose base
  * URLs point at `toOrigin`: a second stand-in serves it without a second
  * export. The export writes the origin into the bundle as text, which is what
  * is replaced.
  */
-export function rebaseWebBuild(fromOrigin: string, toOrigin: string, outDir: string, fromDir = WEB_BUILD_DIR): void {
+export function rebaseWebBuild(fromOrigin: string, toOrigin: string, outDir: string): void {
   fs.rmSync(outDir, { recursive: true, force: true });
-  fs.cpSync(fromDir, outDir, { recursive: true });
+  fs.cpSync(WEB_BUILD_DIR, outDir, { recursive: true });
   let replaced = 0;
   const visit = (dir: string): void => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -85,5 +85,5 @@ export function rebaseWebBuild(fromOrigin: string, toOrigin: string, outDir: str
     }
   };
   visit(outDir);
-  if (replaced === 0) throw new Error(`The web build in ${fromDir} does not name ${fromOrigin}`);
+  if (replaced === 0) throw new Error(`The web build in ${WEB_BUILD_DIR} does not name ${fromOrigin}`);
 }

@@ -545,7 +545,7 @@ describe('the comment bar and the keyboard', () => {
       await open('honor-detail-body', NAVIGATION_BAR_METRICS);
       if (reply) fireEvent.press(screen.getByTestId('honor-comment-reply-1'));
       expect(await screen.findAllByTestId(reply ? 'honor-reply-bar' : 'honor-comment-field')).toHaveLength(1);
-      expect(gapAboveKeyboard(screen.getByTestId('honor-comment-input'), 300)).toBe(12);
+      expect(gapAboveKeyboard(screen.getByTestId('honor-comment-input'))).toBe(12);
     });
   });
 

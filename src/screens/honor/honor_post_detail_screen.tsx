@@ -31,7 +31,7 @@ function PostPage({ m, column, field }: PostPageProps) {
     <>
       <ScrollView ref={column} style={styles.fill} keyboardShouldPersistTaps="handled" testID="honor-detail-body">
         {post.images.length > 0 && (
-<PostGallery images={post.images} accent={accent} testID="honor-gallery" />
+          <PostGallery images={post.images} accent={accent} testID="honor-gallery" />
         )}
         <View style={styles.card}>
           <HonorBadge t={t} />

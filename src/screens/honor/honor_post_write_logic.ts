@@ -7,6 +7,7 @@ import { failureMessage } from '@/services/failure_message';
 import { MediaException } from '@/services/media_service';
 import type { DateTime } from '@/utils/date_time';
 import { failureKind } from '@/utils/failure_text';
+import { lookupMimeType } from '@/utils/mime_type';
 import { monthDayFormat } from '@/utils/relative_time';
 
 export const MAX_IMAGES = 10;
@@ -48,8 +49,8 @@ export function selectedFileFromPostFile(key: number, f: PostFileRecord): Select
 }
 
 /** A picked file: its type is the one its name's extension gives, or octet-stream. */
-export function selectedFileFromPick(key: number, pick: { name: string; uri: string }, size: number, mimeType: string | null): SelectedFile {
-  return { key, localUri: pick.uri, fileName: pick.name, fileSize: size, contentType: mimeType ?? OCTET_STREAM, fileUrl: null };
+export function selectedFileFromPick(key: number, pick: { name: string; uri: string }, size: number): SelectedFile {
+  return { key, localUri: pick.uri, fileName: pick.name, fileSize: size, contentType: lookupMimeType(pick.name) ?? OCTET_STREAM, fileUrl: null };
 }
 
 /** An image entry already on the media server (its URL), as against a local file's path. */

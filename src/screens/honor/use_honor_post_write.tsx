@@ -15,7 +15,6 @@ import { MediaService } from '@/services/media_service';
 import { ERROR_RED, WARNING_ORANGE } from '@/theme/palette';
 import { DraftAutosave } from '@/utils/draft_autosave';
 import { failureKind } from '@/utils/failure_text';
-import { lookupMimeType } from '@/utils/mime_type';
 import { showDialog } from '@/widgets/dialog_host';
 import { showSnack } from '@/widgets/snackbar_host';
 
@@ -171,7 +170,7 @@ export function useHonorPostWrite(edit: HonorPostEdit | undefined, t: AppLocaliz
         }
         if (!isShown()) return;
         // By the name: a content URI carries no extension.
-        const entry = selectedFileFromPick(fileKeys.current++, file, size, lookupMimeType(file.name));
+        const entry = selectedFileFromPick(fileKeys.current++, file, size);
         update((f) => ({ ...f, files: [...f.files, entry] }));
       }
     } catch (e) {

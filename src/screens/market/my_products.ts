@@ -31,8 +31,8 @@ export class MyProducts {
   private offset = 0;
   private contentHeight: number | null = null;
   private viewportHeight: number | null = null;
-  /** The items and the page as the last stored page left them. */
-  private seen: { items: readonly ProductSummary[]; page: number } = { items: [], page: 0 };
+  /** The items as the last stored page left them (every stored page stores a new list). */
+  private seenItems: readonly ProductSummary[] = [];
   private readonly stopWatching: () => void;
 
   constructor(private readonly ports: MyProductsPorts) {
@@ -46,9 +46,9 @@ export class MyProducts {
     });
     this.stopWatching = this.products.subscribe(() => {
       const s = this.products.state;
-      if (s.loading || (s.items === this.seen.items && s.page === this.seen.page)) return;
-      const shownBefore = this.filter.filterProducts(this.seen.items).length;
-      this.seen = { items: s.items, page: s.page };
+      if (s.loading || s.items === this.seenItems) return;
+      const shownBefore = this.filter.filterProducts(this.seenItems).length;
+      this.seenItems = s.items;
       this.afterPage(shownBefore);
     });
   }

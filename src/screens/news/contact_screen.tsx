@@ -70,22 +70,21 @@ function ContactTabBar({ shown, onSelect, themeColor, t }: ContactTabBarProps) {
 }
 
 function CategoryDropdown({ m }: { m: ContactScreenModel }) {
-  const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
   const anchor = useRef<View>(null);
-  const menu = useMenuRoom();
+  const menu = useMenuRoom(anchor);
   const label = (code: string) => m.t.get(inquiryCategoryKey(code));
   return (
     <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
+      visible={menu.visible}
+      onDismiss={menu.close}
       anchorPosition="bottom"
       contentStyle={[styles.menu, width > 0 && { width }]}
       anchor={
         <Pressable
           ref={anchor}
           onPress={() => {
-            if (m.categories.length > 0) menu.measure(anchor.current, () => setOpen(true));
+            if (m.categories.length > 0) menu.open();
           }}
           onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
           style={[styles.field, styles.dropdown]}
@@ -105,7 +104,7 @@ function CategoryDropdown({ m }: { m: ContactScreenModel }) {
             key={c.code}
             onPress={() => {
               m.selectCategory(c.code);
-              setOpen(false);
+              menu.close();
             }}
             style={styles.menuItem}
             testID={`inquiry-category-${c.code}`}

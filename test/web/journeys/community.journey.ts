@@ -3,15 +3,16 @@ import assert from 'node:assert/strict';
 import { chapterJson, userJson } from '../../fixtures';
 import { deliverPush, expectAboveKeyboard, expectOnTop, signInAsMember, standInKeyboard, TEXTS } from '../flows';
 import { journey, type Journey } from '../journey';
+import { queryOf } from '../stand_in/context';
 
 /** The query of the latest board request. */
 function lastBoardQuery(j: Journey): URLSearchParams {
-  return new URLSearchParams(j.expectRequest('GET', '/api/v1/posts').url.split('?')[1] ?? '');
+  return queryOf(j.expectRequest('GET', '/api/v1/posts'));
 }
 
 /** Scrolls the list with this test id by a mouse wheel over it. */
 async function scrollList(j: Journey, testId: string, dy: number): Promise<void> {
-  const list = j.page.getByTestId(testId).filter({ visible: true }).first();
+  const list = j.shown(testId);
   const box = await list.boundingBox();
   assert.ok(box, `${testId} is laid out`);
   await j.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -117,7 +118,7 @@ journey('a member browses the board across scopes and sorts', { switches: { memb
     await scrollList(j, 'community-list-1', 4000);
     // On the small phone the previous step's look at the list's end may have asked for it already.
     await j.waitUntil('the second page asked for', () =>
-      j.requests('GET', '/api/v1/posts').some((r) => new URLSearchParams(r.url.split('?')[1]).get('page') === '1'),
+      j.requests('GET', '/api/v1/posts').some((r) => queryOf(r).get('page') === '1'),
     );
     await headerShown(j, false);
   });
@@ -200,7 +201,7 @@ journey('a member browses the board across scopes and sorts', { switches: { memb
       j
         .requests('GET', '/api/v1/posts')
         .slice(globalReloadedAt)
-        .map((r) => new URLSearchParams(r.url.split('?')[1]))
+        .map((r) => queryOf(r))
         .filter((q) => q.get('page') === '1' && q.get('chapterId') === null);
     await j.waitUntil('the next page of the global tab asked for', () => nextPages().length > 0);
     for (const q of nextPages()) assert.equal(q.get('sort'), 'POPULAR');
@@ -299,7 +300,7 @@ journey('a member reads a post with photos and attachments and reports it', { sw
     j.expectRequest('GET', '/api/v1/posts/102/comments');
   });
   await j.step('second photo', async () => {
-    const pager = j.page.getByTestId('gallery-pager').filter({ visible: true }).first();
+    const pager = j.shown('gallery-pager');
     const box = await pager.boundingBox();
     assert.ok(box, 'the gallery is laid out');
     await j.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -364,7 +365,7 @@ journey('a member reads a post with photos and attachments and reports it', { sw
     await j.seeText('47/500');
   });
   await j.step('the report dialog above a keyboard of 300 px', async () => {
-    await j.page.getByTestId('report-detail').filter({ visible: true }).first().focus();
+    await j.shown('report-detail').focus();
     await standInKeyboard(j, 300);
     for (const id of ['report-dialog', 'report-detail', 'report-counter', 'report-submit', 'report-cancel']) await expectAboveKeyboard(j, id, 300);
   });

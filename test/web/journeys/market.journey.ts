@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 
 import { signInAsMember, TEXTS } from '../flows';
 import { journey, type Journey } from '../journey';
+import { queryOf } from '../stand_in/context';
 
 /** Runs `action` and waits for the product request it makes; its query. */
 async function productRequestAfter(j: Journey, action: () => Promise<void>): Promise<URLSearchParams> {
   const before = j.requests('GET', '/api/v1/products').length;
   await action();
   await j.waitForRequest('GET', '/api/v1/products', before + 1);
-  return new URLSearchParams(j.expectRequest('GET', '/api/v1/products').url.split('?')[1] ?? '');
+  return queryOf(j.expectRequest('GET', '/api/v1/products'));
 }
 
 journey('a member browses the marketplace, its videos and webtoons', { switches: { member: 'existing' } }, async (j) => {
@@ -17,7 +18,7 @@ journey('a member browses the marketplace, its videos and webtoons', { switches:
   await j.step('products of every category', async () => {
     await j.tap('tab-3');
     await j.waitForRequest('GET', '/api/v1/products');
-    const query = new URLSearchParams(j.expectRequest('GET', '/api/v1/products').url.split('?')[1] ?? '');
+    const query = queryOf(j.expectRequest('GET', '/api/v1/products'));
     assert.equal(query.get('categoryId'), null);
     assert.equal(query.get('chapterId'), '4');
     assert.equal(query.get('sort'), 'LATEST');

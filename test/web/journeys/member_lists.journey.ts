@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { signInAsMember, TEXTS } from '../flows';
 import { journey } from '../journey';
+import { queryOf } from '../stand_in/context';
 
 journey('a member goes through the bookmarked posts and products, the own products and those with inquiries', {}, async (j) => {
   await signInAsMember(j, TEXTS.en);
@@ -57,7 +58,7 @@ journey('a member goes through the bookmarked posts and products, the own produc
     await j.page.getByTestId('list-section-header').getByText('3', { exact: true }).waitFor();
     await j.notSee('my-products-more');
     assert.deepEqual(
-      j.requests('GET', '/api/v1/products/my').map((r) => new URLSearchParams(r.url.split('?')[1]).get('page')),
+      j.requests('GET', '/api/v1/products/my').map((r) => queryOf(r).get('page')),
       ['0', '1', '2'],
     );
   });

@@ -3,21 +3,21 @@ import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 
 import { signInAsMember, TEXTS } from '../flows';
-import { journey, WAIT_MS, type Journey } from '../journey';
+import { journey, type Journey } from '../journey';
 
 /** Waits until `message` lies wholly inside the room's message list as shown. */
 async function inView(j: Journey, message: Locator): Promise<void> {
-  const list = j.page.getByTestId('chat-messages').filter({ visible: true }).first();
-  const until = Date.now() + WAIT_MS;
-  for (;;) {
-    const [box, frame] = [await message.boundingBox(), await list.boundingBox()];
-    if (box && frame && box.y >= frame.y - 1 && box.y + box.height <= frame.y + frame.height + 1) return;
-    if (Date.now() > until) {
-      const where = box && frame ? `${Math.round(box.y)}..${Math.round(box.y + box.height)} in ${Math.round(frame.y)}..${Math.round(frame.y + frame.height)}` : 'not drawn';
-      throw new Error(`the newest message is not in view: ${where}`);
-    }
-    await j.page.waitForTimeout(100);
-  }
+  const list = j.shown('chat-messages');
+  let where = 'not drawn';
+  await j.waitUntil(
+    () => `the newest message is not in view: ${where}`,
+    async () => {
+      const [box, frame] = [await message.boundingBox(), await list.boundingBox()];
+      if (!box || !frame) return false;
+      where = `${Math.round(box.y)}..${Math.round(box.y + box.height)} in ${Math.round(frame.y)}..${Math.round(frame.y + frame.height)}`;
+      return box.y >= frame.y - 1 && box.y + box.height <= frame.y + frame.height + 1;
+    },
+  );
 }
 
 journey('a member asks a seller about a product, then answers the buyers of their own', {}, async (j) => {

@@ -37,7 +37,7 @@ journey('a member reads local news, the daily feed and a notice, and downloads i
     await j.seeText('Liked');
   });
   await j.step('article page scrolled to its end', async () => {
-    await j.page.getByTestId('article-body').filter({ visible: true }).first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await j.shown('article-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await j.see('article-source');
   });
   await j.step('daily feed', async () => {
@@ -70,7 +70,7 @@ journey('a member reads local news, the daily feed and a notice, and downloads i
     j.expectRequest('GET', '/api/v1/notices/501');
   });
   await j.step('notice attachments', async () => {
-    await j.page.getByTestId('notice-body').filter({ visible: true }).first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await j.shown('notice-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await j.seeText('Attachments (2)');
     await j.see('notice-file-icon-table_chart');
   });

@@ -126,7 +126,7 @@ journey('a member changes the notification settings', {}, async (j) => {
 
 /** Whether the row is inside the list's visible part, and how far the list is scrolled. */
 async function placeInList(j: Journey, rowTestId: string): Promise<{ onScreen: boolean; scrollTop: number }> {
-  const list = j.page.getByTestId('notification-list').filter({ visible: true }).first();
+  const list = j.shown('notification-list');
   const [box, row, scrollTop] = await Promise.all([list.boundingBox(), j.page.getByTestId(rowTestId).boundingBox(), list.evaluate((el) => el.scrollTop)]);
   assert.ok(box && row, 'the list and the row are laid out');
   return { onScreen: row.y >= box.y && row.y + row.height <= box.y + box.height, scrollTop };

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { signInAsMember, TEXTS } from '../flows';
 import { journey } from '../journey';
+import { queryOf } from '../stand_in/context';
 
 journey('a member searches the board and opens a result', { switches: { member: 'existing' } }, async (j) => {
   const t = TEXTS.en;
@@ -23,7 +24,7 @@ journey('a member searches the board and opens a result', { switches: { member: 
     await j.page.getByTestId('search-field').press('Enter');
     await j.seeText('Search Results (1)');
     await j.see('search-result-101');
-    const sent = new URLSearchParams(j.expectRequest('GET', '/api/v1/posts/search').url.split('?')[1]);
+    const sent = queryOf(j.expectRequest('GET', '/api/v1/posts/search'));
     assert.equal(sent.get('keyword'), 'festival');
   });
   await j.step('a keyword without results', async () => {

@@ -1,4 +1,4 @@
-import { json, notFound, pageOf, hoursAgo, type StandInContext, type StandInFeature } from './context';
+import { json, queryOf, notFound, pageOf, hoursAgo, type StandInContext, type StandInFeature } from './context';
 import {
   authorJson,
   otherChapterJson,
@@ -104,7 +104,7 @@ function detailOf(ctx: StandInContext, post: PostSummaryJson): PostDetailJson {
 
 /** The board's query: a sort, and a chapter or none for every chapter. */
 function boardQuery(req: RecordedRequest): { sort: string; chapterId: number | null } {
-  const query = new URLSearchParams(req.url.split('?')[1] ?? '');
+  const query = queryOf(req);
   const chapter = query.get('chapterId');
   return { sort: query.get('sort') ?? 'LATEST', chapterId: chapter === null ? null : Number(chapter) };
 }
@@ -116,7 +116,7 @@ const BY_SORT: Readonly<Record<string, (a: PostSummaryJson, b: PostSummaryJson) 
 };
 
 /** The `size` of a paged request, 20 when absent. */
-const sizeOf = (req: RecordedRequest): number => Number(new URLSearchParams(req.url.split('?')[1] ?? '').get('size') ?? '20');
+const sizeOf = (req: RecordedRequest): number => Number(queryOf(req).get('size') ?? '20');
 
 /** The community board: posts and their pages, honor posts, likes, bookmarks and reports. */
 export function communityFeature(ctx: StandInContext): StandInFeature {

@@ -85,7 +85,12 @@ export const notFound = (): ScriptedReply => json(404, { message: 'Not found' })
 
 /** The `page` query parameter of a paged request, 0 when absent. */
 export function pageOf(req: RecordedRequest): number {
-  return Number(new URLSearchParams(req.url.split('?')[1] ?? '').get('page') ?? '0');
+  return Number(queryOf(req).get('page') ?? '0');
+}
+
+/** The request's query parameters. */
+export function queryOf(req: RecordedRequest): URLSearchParams {
+  return new URLSearchParams(req.url.split('?')[1] ?? '');
 }
 
 /**

@@ -1,4 +1,4 @@
-import { json, notFound, nowIso, pageOf, hoursAgo, type StandInContext, type StandInFeature } from './context';
+import { json, queryOf, notFound, nowIso, pageOf, hoursAgo, type StandInContext, type StandInFeature } from './context';
 import { authorJson, commentJson, postDetailJson, postListJson, type CommentJson, type PostDetailJson } from '../../fixtures';
 
 const SORTS = ['LATEST', 'POPULAR', 'MOST_COMMENTS'] as const;
@@ -73,7 +73,7 @@ export function honorFeature(ctx: StandInContext): StandInFeature {
         bearer: true,
         answer: (req) => {
           if (ctx.member()?.grade !== 'HONOR_SOCIETY') return json(403, { message: 'Honor society members only' });
-          const sort = new URLSearchParams(req.url.split('?')[1] ?? '').get('sort') ?? 'LATEST';
+          const sort = queryOf(req).get('sort') ?? 'LATEST';
           const page = pageOf(req);
           return json(200, postListJson(page === 0 && SORTS.some((s) => s === sort) ? summaries(sort) : [], { page }));
         },

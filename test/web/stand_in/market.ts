@@ -1,4 +1,4 @@
-import { daysAgo, hoursAgo, json, pageOf, type StandInContext, type StandInFeature } from './context';
+import { daysAgo, hoursAgo, json, queryOf, pageOf, type StandInContext, type StandInFeature } from './context';
 import {
   categoryJson,
   productListJson,
@@ -96,7 +96,7 @@ export function marketFeature(ctx: StandInContext): StandInFeature {
         bearer: true,
         answer: (req) => {
           const page = pageOf(req);
-          const query = new URLSearchParams(req.url.split('?')[1] ?? '');
+          const query = queryOf(req);
           const category = query.get('categoryId');
           const products = marketProducts(ctx)
             .filter((p) => category === null || p.category.id === Number(category))

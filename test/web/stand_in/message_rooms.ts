@@ -1,4 +1,4 @@
-import { earlierToday, json, hoursAgo, nowIso, yesterdayAt, type StandInContext, type StandInFeature } from './context';
+import { earlierToday, json, queryOf, hoursAgo, nowIso, yesterdayAt, type StandInContext, type StandInFeature } from './context';
 import { messageJson, messageRoomJson, type MessageJson } from '../../fixtures';
 
 /** Further buyers asking about the cookbooks: enough rooms to scroll their list on a small phone. */
@@ -33,7 +33,7 @@ function longRoom(me: MessageJson['sender'], buyer: MessageJson['sender']): Mess
 }
 
 /**
- * The member's message rooms: about the table (201) with its seller, and three
+ * The member's message rooms: about the table (201) with its seller, and nine
  * buyers about the member's own cookbooks (202), one with unread messages and
  * one with a long conversation; the list of 202 must leave out the room of 201.
  */
@@ -107,7 +107,7 @@ export function messageRoomsFeature(ctx: StandInContext): StandInFeature {
         bearer: true,
         answer: (req, m) => {
           const productId = Number(m[1]);
-          const other = Number(new URLSearchParams(req.url.split('?')[1] ?? '').get('otherUserId'));
+          const other = Number(queryOf(req).get('otherUserId'));
           const mine = sent.filter((s) => s.productId === productId && s.receiver.id === other);
           return json(200, [...conversation(productId, other), ...mine]);
         },

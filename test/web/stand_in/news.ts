@@ -1,4 +1,4 @@
-import { daysAgo, hoursAgo, json, notFound, type Route, type StandInContext, type StandInFeature } from './context';
+import { daysAgo, hoursAgo, json, queryOf, notFound, type Route, type StandInContext, type StandInFeature } from './context';
 import { feedJson, localNewsJson, newsCategoryJson, noticeFile, noticeImage, noticeJson } from '../../fixtures';
 
 /** The notices of everyone (an urgent one with pictures and files first) and of the two chapters. */
@@ -66,7 +66,7 @@ function noticeListRoute(ctx: StandInContext): { route: Route; reset(): void } {
       path: /^\/api\/v1\/notices$/,
       bearer: true,
       answer: (req) => {
-        const asked = new URLSearchParams(req.url.split('?')[1] ?? '').get('chapterId');
+        const asked = queryOf(req).get('chapterId');
         const chapter = asked === null ? null : Number(asked);
         const changed = answeredChapter !== undefined && chapter !== answeredChapter;
         if (ctx.switches.noticesFailAfterChapterChange && changed && !failedOnce.has(chapter)) {
@@ -118,7 +118,7 @@ export function newsFeature(ctx: StandInContext): StandInFeature {
         path: /^\/api\/v1\/local-news$/,
         bearer: true,
         answer: (req) => {
-          const category = new URLSearchParams(req.url.split('?')[1] ?? '').get('categoryId');
+          const category = queryOf(req).get('categoryId');
           return json(200, local().filter((n) => category === null || String(n.categoryId) === category));
         },
       },

@@ -1,4 +1,4 @@
-import { hoursAgo, json, type StandInContext, type StandInFeature } from './context';
+import { hoursAgo, json, queryOf, type StandInContext, type StandInFeature } from './context';
 import { notificationJson, notificationListJson, notificationSettingsJson, unreadCountJson, type NotificationJson } from '../../fixtures';
 
 /** How many notifications the member has; more than one page of the list. */
@@ -60,7 +60,7 @@ function firstNotifications(ctx: StandInContext): NotificationJson[] {
 }
 
 /** How long the reply that first carries new notifications takes. */
-export const ARRIVAL_DELAY_MS = 1500;
+const ARRIVAL_DELAY_MS = 1500;
 
 /** The notifications that reach the server during a visit, newest last: ids from 125 up. */
 function arrivingNotifications(ctx: StandInContext): NotificationJson[] {
@@ -129,7 +129,7 @@ export function notificationsFeature(ctx: StandInContext): StandInFeature {
         path: /^\/api\/v1\/notifications$/,
         bearer: true,
         answer: (req) => {
-          const query = new URLSearchParams(req.url.split('?')[1] ?? '');
+          const query = queryOf(req);
           const page = Number(query.get('page') ?? '0');
           const size = Number(query.get('size') ?? '20');
           const fresh = page === 0 && takeInArrivals();

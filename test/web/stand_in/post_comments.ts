@@ -1,5 +1,5 @@
 import { boardPosts, otherChapterPosts } from './community';
-import { hoursAgo, json, notFound, nowIso, type StandInContext, type StandInFeature } from './context';
+import { hoursAgo, json, queryOf, notFound, nowIso, type StandInContext, type StandInFeature } from './context';
 import { authorJson, commentJson, postListJson, type AuthorJson, type CommentJson } from '../../fixtures';
 
 const SEOJUN = authorJson();
@@ -73,7 +73,7 @@ export function postCommentsFeature(ctx: StandInContext): StandInFeature {
         path: /^\/api\/v1\/posts\/search$/,
         bearer: true,
         answer: (req) => {
-          const q = new URLSearchParams(req.url.split('?')[1] ?? '');
+          const q = queryOf(req);
           const keyword = (q.get('keyword') ?? '').toLowerCase();
           const found = (Number(q.get('page') ?? '0') === 0 ? board().filter((p) => p.title.toLowerCase().includes(keyword)) : []).map((p) => {
             // Comments written here count in the results.

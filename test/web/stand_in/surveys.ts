@@ -1,4 +1,4 @@
-import { json, notFound, type StandInFeature } from './context';
+import { json, queryOf, notFound, type StandInFeature } from './context';
 import { surveyJson, type SurveyJson } from '../../fixtures';
 
 /** The chapter's surveys and votes, by list: each list mixes the cases its cards show differently. */
@@ -66,7 +66,7 @@ export function surveysFeature(): StandInFeature {
         path: /^\/api\/v1\/surveys\/(active|completed)$/,
         bearer: true,
         answer: (req, m) => {
-          const type = new URLSearchParams(req.url.split('?')[1] ?? '').get('type') === 'vote' ? 'vote' : 'survey';
+          const type = queryOf(req).get('type') === 'vote' ? 'vote' : 'survey';
           return json(200, SURVEY_LISTS[type][m[1] as 'active' | 'completed']);
         },
       },

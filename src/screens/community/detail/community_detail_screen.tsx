@@ -25,7 +25,7 @@ function PostBody({ m, body, commentInput }: { m: CommunityDetailModel; body: Re
     <>
       <ScrollView ref={body} style={styles.fill} keyboardShouldPersistTaps="handled" testID="detail-body">
         {post.images.length > 0 && (
-<PostGallery images={post.images} accent={headerColors[0]} testID="post-gallery" />
+          <PostGallery images={post.images} accent={headerColors[0]} testID="post-gallery" />
         )}
         <View style={styles.card}>
           <AppText style={styles.title}>{post.title}</AppText>

@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { DIVIDER_GREY, FIELD_FILL, FIELD_INK, HINT_GREY, LINE_GREY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppTextInput } from '@/widgets/app_text';
+import { useBottomEdge } from '@/widgets/content_inset';
 import { AppIcon } from '@/widgets/icons';
 import { useBottomBarClearance } from '@/widgets/message_clearance';
 
@@ -20,10 +20,10 @@ export interface ChatInputBarProps {
 
 /** The text field and its round send button, above the bottom inset. */
 export function ChatInputBar({ draft, sending, themeColor, t, onChange, onSend, onFocus }: ChatInputBarProps) {
-  const { bottom } = useSafeAreaInsets();
+  const barBottom = useBottomEdge(8);
   const onLayout = useBottomBarClearance();
   return (
-    <View style={[styles.bar, { paddingBottom: 8 + bottom }]} onLayout={onLayout} testID="chat-input-bar">
+    <View style={[styles.bar, { paddingBottom: barBottom }]} onLayout={onLayout} testID="chat-input-bar">
       <AppTextInput
         value={draft}
         onChangeText={onChange}

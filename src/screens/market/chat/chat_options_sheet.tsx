@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { ERROR_RED, FIELD_INK, ICON_GREY, WHITE } from '@/theme/palette';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/app_text';
+import { useBottomEdge } from '@/widgets/content_inset';
 import { showDialog } from '@/widgets/dialog_host';
 import { AppIcon, type IconName } from '@/widgets/icons';
 
@@ -18,9 +18,9 @@ const OPTIONS: readonly { option: ChatOption; icon: IconName; red?: boolean }[] 
 ];
 
 function ChatOptionsSheet({ t, close }: { t: AppLocalizations; close: (option?: ChatOption) => void }) {
-  const { bottom } = useSafeAreaInsets();
+  const barBottom = useBottomEdge(8);
   return (
-    <View style={[styles.sheet, { paddingBottom: 8 + bottom }]} testID="chat-options">
+    <View style={[styles.sheet, { paddingBottom: barBottom }]} testID="chat-options">
       {OPTIONS.map(({ option, icon, red }) => {
         const color = argb(red ? ERROR_RED : FIELD_INK);
         return (

@@ -25,7 +25,7 @@ function ProductBody({ m }: { m: BusinessDetailModel }) {
     <>
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} testID="product-body">
         {product.images.length > 0 && (
-<ProductGallery images={product.images} status={product.status} t={t} />
+          <ProductGallery images={product.images} status={product.status} t={t} />
         )}
         <SellerRow product={product} />
         <View style={styles.divider} />

@@ -13,18 +13,17 @@ import { type SignupModel } from './use_signup_screen';
 
 export function ChapterDropdown({ m }: { m: SignupModel }) {
   const { t } = m;
-  const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
   const anchor = useRef<View>(null);
-  const menu = useMenuRoom();
+  const menu = useMenuRoom(anchor);
   const language = t.locale.languageCode;
   const selected = m.selectedChapter;
   // The menu is made with the form, loading or not: it plays a closing animation once when it is made,
   // and a menu opened during that animation would vanish.
   return (
     <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
+      visible={menu.visible}
+      onDismiss={menu.close}
       anchorPosition="bottom"
       contentStyle={[styles.menu, width > 0 && { width }]}
       anchor={
@@ -37,7 +36,7 @@ export function ChapterDropdown({ m }: { m: SignupModel }) {
           <Pressable
             ref={anchor}
             onPress={() => {
-              if (m.chapters.length > 0) menu.measure(anchor.current, () => setOpen(true));
+              if (m.chapters.length > 0) menu.open();
             }}
             onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
             style={[formStyles.fieldBox, styles.dropdown]}
@@ -58,7 +57,7 @@ export function ChapterDropdown({ m }: { m: SignupModel }) {
             key={c.id}
             onPress={() => {
               m.setSelectedChapter(c);
-              setOpen(false);
+              menu.close();
             }}
             style={styles.menuItem}
             testID={`signup-chapter-${c.id}`}
