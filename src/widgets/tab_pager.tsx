@@ -11,7 +11,7 @@ export interface TabPagerProps {
   readonly initialPage?: number;
   /** Every step of a swipe or a move: the page position plus the offset toward the next. */
   readonly onPosition: (value: number) => void;
-  /** The pager came to rest on a page. */
+  /** The pager came to rest on another page than it last reported. */
   readonly onSettled: (index: number) => void;
   /** One `View` with a key per page. */
   readonly children: ReactElement[];
@@ -27,6 +27,13 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
   const pager = useRef<PagerView>(null);
   const selected = useRef(initialPage);
   const idle = useRef(true);
+  // A drag that springs back rests where it started: no page change to report.
+  const settled = useRef(initialPage);
+  const settle = (index: number) => {
+    if (index === settled.current) return;
+    settled.current = index;
+    onSettled(index);
+  };
   useImperativeHandle(ref, () => ({ setPage: (index: number) => pager.current?.setPage(index) }), []);
   return (
     <PagerView
@@ -38,11 +45,11 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
       onPageSelected={(e) => {
         selected.current = e.nativeEvent.position;
         // A move without animation selects the page with no scroll states around it.
-        if (idle.current) onSettled(selected.current);
+        if (idle.current) settle(selected.current);
       }}
       onPageScrollStateChanged={(e) => {
         const nowIdle = e.nativeEvent.pageScrollState === 'idle';
-        if (nowIdle && !idle.current) onSettled(selected.current);
+        if (nowIdle && !idle.current) settle(selected.current);
         idle.current = nowIdle;
       }}
     >

@@ -17,10 +17,11 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
       setPage: (index: number) => {
         setPage(index);
         onPosition(index);
-        onSettled(index);
+        // As on a phone: only a page change is reported.
+        if (index !== page) onSettled(index);
       },
     }),
-    [onPosition, onSettled],
+    [onPosition, onSettled, page],
   );
   return (
     <View style={style} testID={testID}>

@@ -6,6 +6,7 @@ import { navigatorKey, useRouteResult, type RootStackParamList } from '@/navigat
 
 import { settleRequests, setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
+import FakePagerView from '@test/fakes/pager_view';
 import type { RecordedRequest, ScriptedReply } from '@test/http_server';
 import { held } from '@test/market_fixtures';
 import { mountNavigator } from '@test/navigation_harness';
@@ -149,6 +150,16 @@ test('the empty board offers the first post through the chapter gate', async () 
   await mountNavigator(['Main', 'CommunityWrite'], 'Main', { screens: { Main: CommunityScreen } });
   fireEvent.press(await screen.findByText('Write First Post'));
   expect(await screen.findByTestId('no-chapter-dialog')).toBeTruthy();
+});
+
+test('a sideways drag on the empty board that springs back asks for nothing', async () => {
+  serve(NEW_YORK, []);
+  await mountNavigator(['Main', 'CommunityWrite'], 'Main', { screens: { Main: CommunityScreen } });
+  await screen.findByTestId('community-list-0-empty');
+  const pager = screen.UNSAFE_getByType(FakePagerView).instance as FakePagerView;
+  act(() => pager.swipeTo(0));
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+  expect(postRequests()).toBe(1);
 });
 
 test.each([

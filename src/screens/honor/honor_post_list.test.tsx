@@ -12,6 +12,7 @@ import { asObject, parseJson } from '@/utils/json';
 import { settleRequests, setUpApiServer, signIn } from '@test/api_harness';
 import { fakes } from '@test/fakes';
 import { postListJson, postSummaryJson, userJson } from '@test/fixtures';
+import { holdsFirstVisibleRow } from '@test/flash_list';
 import { holdReply, type RecordedRequest, type ScriptedReply } from '@test/http_server';
 import { mountNavigator } from '@test/navigation_harness';
 
@@ -164,6 +165,13 @@ describe('the list', () => {
     act(() => handle.current!.changeSort(HonorPostSortType.popular));
     await waitFor(() => expect(cardOrder()).toEqual(['2', '1']));
     expect(handle.current!.sortType).toBe(HonorPostSortType.popular);
+  });
+
+  it('a new order or a pull replaces the cards in place: the list shows it from its top, not after the card seen before', async () => {
+    serve();
+    await mount(member('HONOR_SOCIETY'));
+    await screen.findByTestId('post-card-1');
+    expect(holdsFirstVisibleRow('honor-list')).toBe(false);
   });
 
   it('a sort change during a running load ends with the list in the new order', async () => {

@@ -18,6 +18,7 @@ import { AppText } from '@/widgets/app_text';
 import { useContentInset } from '@/widgets/content_inset';
 import { EmptyStateWidget } from '@/widgets/empty_state_widget';
 import { AppIcon } from '@/widgets/icons';
+import { NO_ANCHORING } from '@/widgets/list_states';
 
 import { HonorBoard, isHonorMember } from './honor_board';
 import { HonorJoinPrompt } from './honor_join_prompt';
@@ -179,6 +180,9 @@ export const HonorPostList = forwardRef<HonorPostListState, HonorPostListProps>(
         <PostCard post={item} showChapter={false} accent={accent} t={t} onOpen={onOpen} onLike={onLike} onShare={onShare} />
       )}
       contentContainerStyle={[styles.content, { paddingBottom: endInset }]}
+      // A new order or a pull replaces the cards in place: the list keeps its offset instead of
+      // scrolling after the card that was on screen to wherever it has moved.
+      maintainVisibleContentPosition={NO_ANCHORING}
       onScroll={(e) => {
         const n = e.nativeEvent;
         board.onScroll(n.contentOffset.y, n.contentSize.height - n.layoutMeasurement.height, isHeaderVisible, onHeaderVisibilityChanged);

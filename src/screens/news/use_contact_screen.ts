@@ -11,7 +11,7 @@ import { ERROR_RED, SUCCESS_GREEN } from '@/theme/palette';
 import { failureKind } from '@/utils/failure_text';
 import { showSnack } from '@/widgets/snackbar_host';
 
-import { checkInquiryFields, TAB_HISTORY, TAB_NEW_INQUIRY, type InquiryFieldErrors } from './contact_logic';
+import { checkInquiryFields, TAB_HISTORY, type InquiryFieldErrors } from './contact_logic';
 
 const NO_ERRORS: InquiryFieldErrors = { subject: null, content: null };
 
@@ -80,16 +80,9 @@ export function useContactScreen() {
     void firstHistoryLoad();
   }, [api, isShown, fetchHistory]);
 
-  // The tab the pager last came to rest on.
-  const settledTab = useRef(TAB_NEW_INQUIRY);
-  /**
-   * The pager came to rest: the history reloads each time it becomes the tab,
-   * unless a load is already running. A drag that springs back changes no tab.
-   */
+  /** The history reloads each time it becomes the tab, unless a load is already running. */
   const onTabChanged = useCallback(
     (index: number) => {
-      if (index === settledTab.current) return;
-      settledTab.current = index;
       if (index === TAB_HISTORY && !historyLoadingRef.current) void loadInquiryHistory();
     },
     [loadInquiryHistory],

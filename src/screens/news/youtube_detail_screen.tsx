@@ -51,7 +51,7 @@ export function YoutubeDetailScreen() {
   const navigation = useNavigation();
   const [pressed, setPressed] = useState(false);
   const openYoutube = () => void openMediaLink(youtube.videoUrl, t.get('cannotOpenYoutube'), isShown);
-  const endInset = useContentInset({ padding: 16 });
+  const endInset = useContentInset();
   return (
     <View style={styles.page} testID="youtube-detail-screen">
       <AppBar title={t.get('youtube')} colors={[accent, accent]} onBack={() => navigation.goBack()} />
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 16 / 9 },
   playSlot: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   play: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },
-  details: { padding: 16, paddingBottom: 0 },
+  details: { padding: 16, paddingBottom: 64 },
   title: { fontSize: 18, fontWeight: 'bold', lineHeight: 25, color: argb(INK) },
   description: { marginTop: 12, fontSize: 14, lineHeight: 21, color: argb(TEXT_MEDIUM) },
   channel: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -19,7 +19,8 @@ function ActionButton({ icon, label, active, onPress, testID }: { icon: IconName
       testID={testID}
     >
       <AppIcon name={icon} size={20} color={color} />
-      <AppText style={[styles.label, { color }]} numberOfLines={1} ellipsizeMode="tail">
+      {/* On a 360 dp phone "Comments 12" needs a smaller size, not an ellipsis that hides the count. */}
+      <AppText style={[styles.label, { color }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} ellipsizeMode="tail">
         {label}
       </AppText>
     </Pressable>
